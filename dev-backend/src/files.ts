@@ -1,0 +1,141 @@
+// Static files: the built app from the dist folder and the demo images under
+// /api/assets. Paths are checked segment by segment on the raw request path,
+// before anything could normalise a "..", so no request leaves its folder.
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, join } from "node:path";
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".xml": "application/xml; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".avif": "image/avif",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".mp4": "video/mp4",
+  ".webm": "video/webm",
+  ".mp3": "audio/mpeg",
+  ".wasm": "application/wasm",
+};
+
+export function contentTypeOf(path: string): string {
+  return CONTENT_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream";
+}
+
+/**
+ * The decoded segments of a raw request path ("/a/b%20c" → ["a", "b c"]), or
+ * null when a segment is "." or "..", decodes badly or would smuggle a slash,
+ * a backslash or a NUL. Empty segments (double slashes) are skipped.
+ */
+export function pathSegments(rawPath: string): string[] | null {
+  if (!rawPath.startsWith("/")) return null;
+  const out: string[] = [];
+  for (const raw of rawPath.split("/")) {
+    if (raw === "") continue;
+    let seg: string;
+    try {
+      seg = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (seg === "." || seg === ".." || /[/\\\0]/.test(seg)) return null;
+    out.push(seg);
+  }
+  return out;
+}
+
+export type FileOptions = { cacheControl: string; headers?: Record<string, string> };
+
+/**
+ * Sends a regular file with its type, validators and cache policy. Resolves
+ * false, sending nothing, when there is no such file.
+ */
+export async function sendFile(req: IncomingMessage, res: ServerResponse, path: string, opts: FileOptions): Promise<boolean> {
+  let info;
+  try {
+    info = await stat(path);
+  } catch {
+    return false;
+  }
+  if (!info.isFile()) return false;
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const headers: Record<string, string> = {
+    "Content-Type": contentTypeOf(path),
+    "Cache-Control": opts.cacheControl,
+    "Last-Modified": info.mtime.toUTCString(),
+    ETag: etag,
+    "X-Content-Type-Options": "nosniff",
+    ...opts.headers,
+  };
+  if (req.headers["if-none-match"] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  headers["Content-Length"] = String(info.size);
+  res.writeHead(200, headers);
+  if (req.method === "HEAD") {
+    res.end();
+    return true;
+  }
+  await new Promise<void>((resolve) => {
+    const stream = createReadStream(path);
+    stream.on("error", () => {
+      // the file went away mid-way (a rebuild); the reply cannot be mended now
+      res.destroy();
+      resolve();
+    });
+    stream.on("end", resolve);
+    stream.pipe(res);
+  });
+  return true;
+}
+
+function plain(res: ServerResponse, status: number, body: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store", ...headers });
+  res.end(body);
+}
+
+// Demo SVGs opened on their own must not run script in the site's origin.
+const ASSET_HEADERS = { "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; sandbox" };
+
+/** An image under /api/assets/<folder>/<file>; `segments` are those after "assets". */
+export async function serveAsset(req: IncomingMessage, res: ServerResponse, assetsDir: string, segments: string[], cors: Record<string, string>): Promise<void> {
+  const found =
+    segments.length > 0 &&
+    (await sendFile(req, res, join(assetsDir, ...segments), { cacheControl: "no-cache", headers: { ...ASSET_HEADERS, ...cors } }));
+  if (!found) plain(res, 404, "not found", cors);
+}
+
+/**
+ * The built app: files as they are, hashed files under /assets cached for
+ * good, and any other path (a deep link such as "/123") answered with
+ * index.html, which must never be cached so a new build shows at once.
+ */
+export async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, segments: string[]): Promise<void> {
+  const hashed = segments[0] === "assets";
+  if (segments.length > 0) {
+    const cacheControl = hashed ? "public, max-age=31536000, immutable" : "no-cache";
+    if (await sendFile(req, res, join(distDir, ...segments), { cacheControl })) return;
+    // a missing script or style must not turn into an HTML page
+    if (hashed) return plain(res, 404, "not found");
+  }
+  if (await sendFile(req, res, join(distDir, "index.html"), { cacheControl: "no-cache" })) return;
+  plain(res, 503, "The app is not built yet: run `npm run build` and reload this page.\n");
+}

@@ -1,0 +1,2 @@
+// Start data, credit, member counts, running rooms, the usage ping, notifications, Sheba and username.
+export function register(): void {}

@@ -1,0 +1,16 @@
+// Every feature's routes, in a fixed order. A feature adds its module here
+// and registers its endpoints from its register().
+import * as registerRoutes from "./register.js";
+import * as homeRoutes from "./home.js";
+import * as roomRoutes from "./rooms.js";
+
+const features: { register(): void }[] = [registerRoutes, homeRoutes, roomRoutes];
+
+let registered = false;
+
+/** Registers all routes once per process, however many servers start. */
+export function registerAllRoutes(): void {
+  if (registered) return;
+  registered = true;
+  for (const feature of features) feature.register();
+}

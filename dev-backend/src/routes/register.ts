@@ -1,0 +1,2 @@
+// Start-up, settings, registration and the SMS code.
+export function register(): void {}

@@ -1,0 +1,6 @@
+// Importing a seed module registers its seed; the order here is the order the
+// seeds run on every reset, so the players come first.
+import "./players.js";
+import "./register.js";
+import "./home.js";
+import "./rooms.js";

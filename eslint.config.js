@@ -1,0 +1,50 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+// Browser services that only the platform layer may touch, so that views never
+// learn which platform they run on.
+const platformOnlyGlobals = ["localStorage", "sessionStorage", "indexedDB", "Notification", "BroadcastChannel", "caches"].map(
+  (name) => ({ name, message: "Reach platform services through src/platform/." }),
+);
+
+export default tseslint.config(
+  { ignores: ["dist/", "node_modules/", "android/", "coverage/", ".e2e-artifacts/"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    languageOptions: { globals: globals.browser },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "warn",
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["@capacitor/*", "@capacitor-firebase/*", "capacitor-*"], message: "Only src/platform/ talks to Capacitor." }] },
+      ],
+      "no-restricted-globals": ["error", ...platformOnlyGlobals],
+      "no-restricted-properties": [
+        "error",
+        { object: "window", property: "localStorage", message: "Reach platform services through src/platform/." },
+        { object: "window", property: "indexedDB", message: "Reach platform services through src/platform/." },
+        { object: "window", property: "caches", message: "Reach platform services through src/platform/." },
+        { object: "Math", property: "random", message: "Use the platform's random source." },
+      ],
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    files: ["src/platform/**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": "off", "no-restricted-globals": "off", "no-restricted-properties": "off" },
+  },
+  {
+    files: ["src/**/*.test.{ts,tsx}", "src/test/**"],
+    rules: { "no-restricted-globals": "off", "no-restricted-properties": "off" },
+  },
+  {
+    files: ["dev-backend/**/*.ts", "e2e/**/*.ts", "scripts/**/*.{ts,js,mjs}", "*.config.{ts,js}"],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+);

@@ -1,0 +1,47 @@
+#!/usr/bin/env bash
+# Everything CI runs: typecheck, lint, unit and view tests, the production build,
+# and the end-to-end tests in Chromium. Ends with "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh || { echo "0 passed, 1 failed"; exit 1; }
+bash scripts/ensure-chromium.sh || echo "warning: could not install Chromium"
+
+mkdir -p .e2e-artifacts
+passed=0
+failed=0
+status=0
+
+stage() {
+  local name="$1"; shift
+  echo "== $name"
+  if "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; echo "!! $name failed"; fi
+}
+
+# Adds the counts of a Vitest JSON report; a run that wrote no report counts as one failure.
+count_vitest() {
+  local report="$1"
+  if [ -f "$report" ]; then
+    read -r p f < <(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) + (r.success===false && r.numFailedTests===0 ? 1 : 0))' "$report")
+    passed=$((passed + p)); failed=$((failed + f))
+  else
+    failed=$((failed + 1))
+  fi
+}
+
+stage typecheck npm run --silent typecheck
+stage lint npx eslint . --max-warnings=0
+
+echo "== unit and view tests"
+rm -f .e2e-artifacts/unit.json
+npx vitest run --reporter=default --reporter=json --outputFile=.e2e-artifacts/unit.json || status=1
+count_vitest .e2e-artifacts/unit.json
+
+stage build npx vite build --logLevel warn
+
+echo "== end-to-end tests"
+rm -f .e2e-artifacts/e2e.json
+npx vitest run --config e2e/vitest.config.ts --reporter=default --reporter=json --outputFile=.e2e-artifacts/e2e.json || status=1
+count_vitest .e2e-artifacts/e2e.json
+
+echo "$passed passed, $failed failed"
+exit $status

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testPlatform } from "../../test/platform";
+import { base64OfUtf8 } from "./codec";
+import { buildRequestToken, requestTokenOf, setStoredCredentialsForTests } from "./credentials";
+import { endpoints } from "./endpoints";
+import { checkMultipartReply, isLiteral, Reply, requestToken, send, setFetchForTests } from "./http";
+
+type Sent = { url: string; method: string; body: unknown };
+let sent: Sent[];
+let reply: () => Response;
+
+beforeEach(() => {
+  sent = [];
+  reply = () => new Response("200", { status: 200 });
+  setFetchForTests((async (url: string, init: RequestInit) => {
+    sent.push({ url, method: init.method ?? "GET", body: init.body });
+    return reply();
+  }) as typeof fetch);
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setFetchForTests(undefined);
+  setStoredCredentialsForTests(undefined, undefined);
+  vi.restoreAllMocks();
+});
+
+describe("request token", () => {
+  it.each([
+    // device id, secret → base64 of the UTF-8 of id + secret, no separator
+    ["abc", "XYZ", "YWJjWFla"],
+    ["TQ3A.230805.001", "aB3dE5gH7jK9mN1pQ3rS5tU7v", base64OfUtf8("TQ3A.230805.001aB3dE5gH7jK9mN1pQ3rS5tU7v")],
+    ["", "only-secret", "b25seS1zZWNyZXQ="],
+    ["دستگاه", "s", "2K/Ys9iq2q/Yp9mHcw=="],
+  ])("id %j + secret %j", (id, secret, expected) => {
+    expect(requestTokenOf(id, secret)).toBe(expected);
+  });
+
+  it("is built from the stored secret and the identifier the device reports now", async () => {
+    setStoredCredentialsForTests(base64OfUtf8("SECRET"), base64OfUtf8("9120000000"));
+    const device = testPlatform().device;
+    expect(await buildRequestToken()).toBe(base64OfUtf8("TEST.DEVICE.1SECRET"));
+    device.identity = { ...device.identity, id: "OTHER" };
+    expect(await buildRequestToken()).toBe(base64OfUtf8("OTHERSECRET"));
+  });
+
+  it.each([
+    ["absent", undefined],
+    ["not base64", "***"],
+    ["malformed UTF-8", btoa("\xff\xfe")],
+  ])("a stored token that is %s fails before anything is sent", async (_what, token) => {
+    setStoredCredentialsForTests(token, "x");
+    await expect(send(endpoints.validityFetch, { fields: [["token", requestToken]] })).rejects.toThrow("error");
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe("send", () => {
+  it("posts form fields in the order given and logs only the request name", async () => {
+    setStoredCredentialsForTests(base64OfUtf8("S"), undefined);
+    const debug = vi.mocked(console.debug);
+    await send(endpoints.joinRoomFetch, {
+      fields: [
+        ["token", requestToken],
+        ["id", "12"],
+        ["index", "null"],
+        ["rank", "3"],
+      ],
+    });
+    expect(sent[0].url).toBe("http://localhost:3000/api/controller/tournament/join_room.php".replace("http://localhost:3000", window.location.origin));
+    expect(sent[0].method).toBe("POST");
+    expect([...(sent[0].body as URLSearchParams).keys()]).toEqual(["token", "id", "index", "rank"]);
+    expect((sent[0].body as URLSearchParams).get("token")).toBe(base64OfUtf8("TEST.DEVICE.1S"));
+    expect(debug.mock.calls).toEqual([["Fetch: Start joinRoomFetch"]]);
+  });
+
+  it("sends GET without a body and multipart with the file last", async () => {
+    await send(endpoints.settingCheck);
+    expect(sent[0]).toMatchObject({ method: "GET", body: undefined });
+    setStoredCredentialsForTests(base64OfUtf8("S"), undefined);
+    await send(endpoints.sendChatMessage, {
+      fields: [
+        ["token", requestToken],
+        ["text", "سلام"],
+      ],
+      file: { name: "a.jpg", data: new Blob(["x"]) },
+    });
+    const form = sent[1].body as FormData;
+    expect([...form.keys()]).toEqual(["token", "text", "file"]);
+    const file = form.get("file") as File;
+    expect(file.name).toBe("a.jpg");
+    expect(file.type).toBe("application/octet-stream");
+  });
+
+  it.each([
+    ["network failure", () => Promise.reject(new TypeError("Failed to fetch"))],
+  ])("a %s becomes the failure text \"error\"", async (_what, failing) => {
+    setFetchForTests(failing as unknown as typeof fetch);
+    await expect(send(endpoints.settingCheck)).rejects.toThrow("error");
+  });
+
+  it("gives up after 30 seconds with \"error\"", async () => {
+    vi.useFakeTimers();
+    setFetchForTests(((_u: string, init: RequestInit) =>
+      new Promise((_r, reject) => init.signal!.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))))) as typeof fetch);
+    const p = send(endpoints.settingCheck);
+    const check = expect(p).rejects.toThrow("error");
+    await vi.advanceTimersByTimeAsync(30_000);
+    await check;
+    vi.useRealTimers();
+  });
+});
+
+describe("literal replies", () => {
+  it.each([
+    ["200", true],
+    ["200 ", false],
+    [" 200", false],
+    ["200\n", false],
+    ['"200"', false],
+  ])("%j is the literal 200: %s", (body, expected) => {
+    expect(isLiteral(new Reply(200, body), "200")).toBe(expected);
+  });
+
+  it.each([
+    [200, "200", true],
+    [200, "201", false],
+    [500, "200", false],
+  ])("multipart reply %i %j", (status, body, ok) => {
+    const r = new Reply(status, body);
+    if (ok) expect(checkMultipartReply(r)).toBe(true);
+    else expect(() => checkMultipartReply(r)).toThrow("error");
+  });
+
+  it("a body that is not JSON fails with the request's text", () => {
+    expect(() => new Reply(200, "<html>").json()).toThrow("error");
+    expect(() => new Reply(200, "oops").json("خطا")).toThrow("خطا");
+  });
+});

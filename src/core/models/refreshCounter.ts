@@ -1,0 +1,15 @@
+import { StateModel } from "../state/Model";
+import { modelKey } from "../state/scope";
+
+/** A counter a page bumps to make its lists load again. */
+export class RefreshCounterModel extends StateModel<number> {
+  constructor() {
+    super(0);
+  }
+  bumpRefreshCounter(): void {
+    console.debug(String(this.state));
+    this.emit(this.state + 1);
+  }
+}
+
+export const RefreshCounterKey = modelKey("RefreshCounterModel", () => new RefreshCounterModel());

@@ -1,0 +1,102 @@
+import { act, render, screen } from "@testing-library/react";
+import { useEffect, useState } from "react";
+import { describe, expect, it } from "vitest";
+import { testPlatform } from "../../test/platform";
+import { Navigator } from "./Navigator";
+import { NavigatorView, useBackHandler, useIsShown, useNavigator } from "./NavigatorView";
+
+describe("Navigator", () => {
+  it("resolves a push with the popped result and never pops the root", async () => {
+    const nav = new Navigator("root");
+    const result = nav.push<string>("dialog", { opaque: false });
+    expect(nav.pop("yes")).toBe(true);
+    await expect(result).resolves.toBe("yes");
+    expect(nav.pop()).toBe(false);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it("pops back to a named page, or to the root when the name is not on the stack", () => {
+    const nav = new Navigator("home");
+    void nav.pushNamed("/RoomPage", "room");
+    void nav.push("join");
+    void nav.push("username");
+    nav.popUntil("/RoomPage");
+    expect(nav.entries.map((e) => e.page)).toEqual(["home", "room"]);
+    void nav.push("x");
+    nav.popUntil("/TeamPage");
+    expect(nav.entries.map((e) => e.page)).toEqual(["home"]);
+  });
+
+  it("replaces the whole stack and settles the old pages", async () => {
+    const nav = new Navigator("splash");
+    const intro = nav.push("intro");
+    void nav.replaceAll("home");
+    await expect(intro).resolves.toBeUndefined();
+    expect(nav.entries.map((e) => e.page)).toEqual(["home"]);
+  });
+
+  it("removes a page from the middle", () => {
+    const nav = new Navigator("a");
+    void nav.push("b");
+    void nav.push("c");
+    nav.remove(nav.entries[1]);
+    expect(nav.entries.map((e) => e.page)).toEqual(["a", "c"]);
+  });
+});
+
+function Probe({ label, onShown }: { label: string; onShown?: (f: () => boolean) => void }) {
+  const isShown = useIsShown();
+  const [ticks, setTicks] = useState(0);
+  useEffect(() => {
+    onShown?.(isShown);
+    const t = setInterval(() => setTicks((n) => n + 1), 10);
+    return () => clearInterval(t);
+  }, [isShown, onShown]);
+  return (
+    <div>
+      {label}:{ticks > 0 ? "running" : "new"}
+    </div>
+  );
+}
+
+describe("NavigatorView", () => {
+  it("keeps lower pages mounted but hidden and inert, and tells a page whether it is shown", async () => {
+    let rootShown: () => boolean = () => false;
+    const nav = new Navigator(<Probe label="root" onShown={(f) => (rootShown = f)} />);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<Probe label="top" />, { transition: "none" }));
+    const root = screen.getByText(/root:/).closest("[data-page-key]") as HTMLElement;
+    expect(root.hasAttribute("inert")).toBe(true);
+    expect(root.getAttribute("aria-hidden")).toBe("true");
+    expect(rootShown()).toBe(true);
+    act(() => void nav.replaceAll(<Probe label="home" />, { transition: "none" }));
+    expect(rootShown()).toBe(false);
+  });
+
+  it("leaves the page under a dialog visible", () => {
+    const nav = new Navigator(<div>page</div>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<div>dialog</div>, { opaque: false, transition: "none" }));
+    const page = screen.getByText("page").closest("[data-page-key]") as HTMLElement;
+    expect(page.getAttribute("aria-hidden")).toBeNull();
+  });
+
+  it("pops on the system back unless the page takes it", () => {
+    function Refusing() {
+      useBackHandler(() => true);
+      return <div>refusing</div>;
+    }
+    function Opener() {
+      const nav = useNavigator();
+      return <button onClick={() => void nav.push(<Refusing />, { transition: "none" })}>open</button>;
+    }
+    const nav = new Navigator(<Opener />);
+    render(<NavigatorView navigator={nav} />);
+    act(() => screen.getByText("open").click());
+    act(() => testPlatform().back());
+    expect(nav.entries).toHaveLength(2);
+    act(() => void nav.push(<div>plain</div>, { transition: "none" }));
+    act(() => testPlatform().back());
+    expect(nav.entries).toHaveLength(2);
+  });
+});

@@ -1,0 +1,137 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { platform } from "../../platform";
+import { useModelState } from "../state/scope";
+import type { Navigator, PageEntry } from "./Navigator";
+import styles from "./NavigatorView.module.css";
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const EntryContext = createContext<PageEntry | undefined>(undefined);
+type BackHandler = () => boolean;
+const BackHandlersContext = createContext<Map<PageEntry, BackHandler[]> | undefined>(undefined);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error("No navigator above this view");
+  return nav;
+}
+
+export function usePageEntry(): PageEntry | undefined {
+  return useContext(EntryContext);
+}
+
+/** A function answering whether this page is still on the stack (for checks after awaits). */
+export function useIsShown(): () => boolean {
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  return useCallback(() => (nav && entry ? nav.isShown(entry) : true), [nav, entry]);
+}
+
+/** True while this page is the top page. */
+export function useIsTopPage(): boolean {
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  const entries = useModelState(nav ?? dummy);
+  return !entry || entries[entries.length - 1] === entry;
+}
+const dummy = { subscribe: () => () => undefined, getState: () => [] } as unknown as Navigator;
+
+/** Lets this page take the back gesture: return true to consume it. */
+export function useBackHandler(handler: BackHandler): void {
+  const entry = useContext(EntryContext);
+  const handlers = useContext(BackHandlersContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!entry || !handlers) return;
+    const h: BackHandler = () => ref.current();
+    const list = handlers.get(entry) ?? [];
+    list.push(h);
+    handlers.set(entry, list);
+    return () => {
+      const l = handlers.get(entry) ?? [];
+      handlers.set(
+        entry,
+        l.filter((x) => x !== h),
+      );
+    };
+  }, [entry, handlers]);
+}
+
+const EXIT_MS = 300;
+
+/** Renders the stack: every page mounted, only the top opaque page and what lies above it visible. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const entries = useModelState(navigator);
+  const [handlers] = useState(() => new Map<PageEntry, BackHandler[]>());
+  // Pages just removed stay a moment for their exit transition.
+  const [exiting, setExiting] = useState<PageEntry[]>([]);
+  const previous = useRef<readonly PageEntry[]>(entries);
+
+  useEffect(() => {
+    const gone = previous.current.filter((e) => !entries.includes(e));
+    previous.current = entries;
+    // Only the page that was on top animates out; others vanish at once.
+    const animated = gone.filter((e) => e.transition !== "none").slice(-1);
+    for (const e of gone) handlers.delete(e);
+    if (animated.length === 0) return;
+    setExiting((x) => [...x, ...animated]);
+    const t = setTimeout(() => setExiting((x) => x.filter((e) => !animated.includes(e))), EXIT_MS);
+    return () => clearTimeout(t);
+  }, [entries, handlers]);
+
+  useEffect(
+    () =>
+      platform.system.onBack(() => {
+        const top = navigator.top;
+        if (!top) return;
+        const list = handlers.get(top) ?? [];
+        for (let i = list.length - 1; i >= 0; i--) if (list[i]()) return;
+        if (top.dismissible) navigator.pop();
+      }),
+    [navigator, handlers],
+  );
+
+  let lastOpaque = 0;
+  entries.forEach((e, i) => {
+    if (e.opaque) lastOpaque = i;
+  });
+  const shown: { entry: PageEntry; exiting: boolean }[] = entries.map((entry) => ({ entry, exiting: false }));
+  for (const e of exiting) shown.push({ entry: e, exiting: true });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <BackHandlersContext.Provider value={handlers}>
+        <div className={styles.stack}>
+          {shown.map(({ entry, exiting: isExiting }) => {
+            const i = entries.indexOf(entry);
+            const hidden = !isExiting && i < lastOpaque;
+            const inert = isExiting || i < entries.length - 1;
+            return (
+              <Layer key={entry.key} entry={entry} hidden={hidden} inert={inert} exiting={isExiting}>
+                {entry.page}
+              </Layer>
+            );
+          })}
+        </div>
+      </BackHandlersContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+function Layer(props: { entry: PageEntry; hidden: boolean; inert: boolean; exiting: boolean; children: ReactNode }) {
+  const { entry } = props;
+  const cls = [
+    styles.layer,
+    entry.opaque ? styles.opaque : styles.overlay,
+    styles["enter-" + entry.transition],
+    props.exiting ? styles["exit-" + entry.transition] : "",
+    props.hidden ? styles.hidden : "",
+  ].join(" ");
+  return (
+    <div className={cls} inert={props.inert} aria-hidden={props.hidden || undefined} data-page-key={entry.key}>
+      <EntryContext.Provider value={entry}>{props.children}</EntryContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+// The pictures shipped with the app, as URL paths under public/.
+// Our pictures are vector drawings; the names keep the original raster file
+// names with an .svg ending (wifi_error.svg, not wifi_error.png), because a
+// browser will not draw an SVG that is served as image/png.
+
+const logo = "/asset/logo/";
+const pic = "/asset/pictures/";
+
+export const pictures = {
+  logoDark: `${logo}logo_dark.svg`,
+  logoLight: `${logo}logo_light.svg`,
+
+  splashBg: `${pic}splash_bg.svg`,
+  background: `${pic}background.svg`,
+  runningBg: `${pic}running_bg.svg`,
+
+  wifiError: `${pic}wifi_error.svg`,
+  repair: `${pic}repair.svg`,
+  rocket: `${pic}rocket.svg`,
+  share: `${pic}share.svg`,
+
+  onboardingHouse: `${pic}onboarding_page/house.svg`,
+  onboardingEnamad: `${pic}onboarding_page/enamad.svg`,
+  onboardingMoney: `${pic}onboarding_page/money.svg`,
+
+  iranFlag: `${pic}iranflag.svg`,
+  userLogin: `${pic}user_login.svg`,
+  usernameHelp: `${pic}username_help.svg`,
+  notification: `${pic}notification.svg`,
+  messageIcon: `${pic}message_icon.svg`,
+  subtractIcon: `${pic}subtract_icon.svg`,
+  debitCard: `${pic}debit_card.svg`,
+  pishro: `${pic}pishro.svg`,
+  plusGem: `${pic}plusgem.svg`,
+
+  cupIcon: `${pic}icon/cupicon.svg`,
+  calendarIcon: `${pic}icon/calendaricon.svg`,
+
+  rankController: `${pic}rank/controller.svg`,
+  rankWin: `${pic}rank/win.svg`,
+  rankInfo: `${pic}rank/info.svg`,
+  rankingBox: `${pic}ranking/box.svg`,
+
+  back: `${pic}room/back.svg`,
+  roomAdd: `${pic}room/add.svg`,
+  roomError: `${pic}room/error.svg`,
+  playstation: `${pic}room/playstation.svg`,
+  userSelf: `${pic}room/user_self.svg`,
+  dialogUser: `${pic}room/dialog/user.svg`,
+  dialogGroup: `${pic}room/dialog/group.svg`,
+  freeSeat: `${pic}room/battleroyale/user.svg`,
+  vs: `${pic}room/battleroyale/vs.svg`,
+
+  searchIcon: `${pic}search/search.svg`,
+  searchFilter: `${pic}search/filter.svg`,
+  searchBluLight: `${pic}search/blu_light.svg`,
+  searchDate: `${pic}search/date.svg`,
+  searchTime: `${pic}search/time.svg`,
+
+  specialPlanCup: `${pic}special_plan/cup.svg`,
+  specialPlanEmpty: `${pic}special_plan/empty.svg`,
+  specialPlanHead: `${pic}special_plan/heads/1.svg`,
+  specialPlanInfo: `${pic}special_plan/info.svg`,
+  specialPlanTimer: `${pic}special_plan/timer.svg`,
+
+  productPage: `${pic}store/product_page.svg`,
+
+  supportImageIcon: `${pic}support/imageicon.svg`,
+  supportQuestion: `${pic}support/question.svg`,
+  supportSendIcon: `${pic}support/sendicon.svg`,
+
+  teamEmptyImage: `${pic}team_page/empty_image.svg`,
+  teamNew: `${pic}team_page/new.svg`,
+  teamSearch: `${pic}team_page/search.svg`,
+
+  walletArrow: `${pic}wallet/arrow_icon.svg`,
+  walletCard: `${pic}wallet/card.svg`,
+  walletCoin: `${pic}wallet/coin.svg`,
+  infoIcon: `${pic}wallet/info_icon.svg`,
+
+  discord: `${pic}option/discord.svg`,
+  telegram: `${pic}option/telegram.svg`,
+  instagram: `${pic}option/instagram.svg`,
+} as const;
+
+export type PictureName = keyof typeof pictures;
+
+/** Number of seat avatars: avatar/0.svg to avatar/9.svg. */
+export const avatarCount = 10;
+
+/** Number of joined-room thumbnails: is_member_rooms/0.svg to 2.svg. */
+export const memberRoomPictureCount = 3;
+
+/** Keeps a drawn number (possibly fractional, negative or NaN) inside 0..count-1. */
+function wrapIndex(n: number, count: number): number {
+  const i = Math.floor(n);
+  return Number.isFinite(i) ? ((i % count) + count) % count : 0;
+}
+
+/** Seat / leaderboard avatar n (0..9); other numbers wrap round instead of naming a missing file. */
+export function avatarPicture(n: number): string {
+  return `${pic}room/avatar/${wrapIndex(n, avatarCount)}.svg`;
+}
+
+/** Every avatar, in order. */
+export const avatarPictures: readonly string[] = Array.from({ length: avatarCount }, (_, n) => avatarPicture(n));
+
+/** Round picture of a joined-room card (0..2); other numbers wrap round. */
+export function memberRoomPicture(n: number): string {
+  return `${pic}is_member_rooms/${wrapIndex(n, memberRoomPictureCount)}.svg`;
+}
+
+export type RankTierDigit = 0 | 1 | 2 | 3 | 4;
+
+/**
+ * Badge of a rank tier. A room's list of allowed tiers comes from the server,
+ * so anything that is not a tier 0..4 (a number or a one-digit text) gives
+ * undefined, and the caller shows no badge rather than a broken picture.
+ */
+export function rankBadge(tier: RankTierDigit): string;
+export function rankBadge(tier: unknown): string | undefined;
+export function rankBadge(tier: unknown): string | undefined {
+  const t = typeof tier === "string" && /^\s*[0-4]\s*$/.test(tier) ? Number(tier) : tier;
+  return typeof t === "number" && Number.isInteger(t) && t >= 0 && t <= 4 ? `${pic}rank/rank_${t}.svg` : undefined;
+}
+
+export type BottomNavName = "store" | "controller" | "setting" | "bell";
+
+/** Icon of a bottom-bar item or of the header bell, named after its tab. */
+export function bottomNavIcon(name: BottomNavName): string {
+  return `${pic}bottomnavigation/${name}.svg`;
+}
+
+export type HomeItemIcon = "team" | "cup" | "star";
+
+/** White glyph inside a home feature tile. */
+export function homeItemIcon(icon: HomeItemIcon): string {
+  return `${pic}home_items/${icon}.svg`;
+}
+
+export type OptionIconKey = "support" | "rules" | "about" | "discord" | "telegram" | "instagram";
+
+/** Icon of an options-tab row ("support", "rules", "about") or of a community button. */
+export function optionIcon(key: OptionIconKey): string {
+  return `${pic}option/${key}.svg`;
+}

@@ -1,0 +1,102 @@
+// The platform the app runs on, chosen once at start-up. Views and models reach
+// every device service through `platform`; tests install fakes with `installPlatform`.
+import { Capacitor } from "@capacitor/core";
+import { type AppLinks, nativeAppLinks, webAppLinks } from "./appLinks";
+import { type BackgroundServiceHost, inPageBackgroundService, nativeBackgroundService } from "./backgroundService";
+import { type Clipboard, nativeClipboard, webClipboard } from "./clipboard";
+import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from "./device";
+import { type FirebaseStarter, nativeFirebase, webFirebase } from "./firebase";
+import { cacheStorageImageCache, type ImageCache } from "./imageCache";
+import { nativeNotificationPermission, type NotificationPermission, webNotificationPermission } from "./notifications";
+import { createPreferences, nativePrefBackend, type Preferences, webPrefBackend } from "./preferences";
+import { nativePush, type PushMessaging, webPush } from "./push";
+import { nativeSecureStorage, type SecureStorage, webSecureStorage } from "./secureStorage";
+import { nativeSystem, type SystemServices, webSystem } from "./system";
+import { nativeUrlOpener, type UrlOpener, webUrlOpener } from "./urls";
+
+export interface Platform {
+  preferences: Preferences;
+  secureStorage: SecureStorage;
+  device: DeviceInfo;
+  system: SystemServices;
+  urls: UrlOpener;
+  push: PushMessaging;
+  imageCache: ImageCache;
+  notifications: NotificationPermission;
+  appLinks: AppLinks;
+  backgroundService: BackgroundServiceHost;
+  clipboard: Clipboard;
+  firebase: FirebaseStarter;
+}
+
+function createNative(): Platform {
+  return {
+    preferences: createPreferences(nativePrefBackend()),
+    secureStorage: nativeSecureStorage(),
+    device: nativeDeviceInfo(),
+    system: nativeSystem(),
+    urls: nativeUrlOpener(),
+    push: nativePush(),
+    imageCache: cacheStorageImageCache(),
+    notifications: nativeNotificationPermission(),
+    appLinks: nativeAppLinks(),
+    backgroundService: nativeBackgroundService(),
+    clipboard: nativeClipboard(),
+    firebase: nativeFirebase(),
+  };
+}
+
+function createWeb(): Platform {
+  const preferences = createPreferences(webPrefBackend());
+  return {
+    preferences,
+    secureStorage: webSecureStorage(),
+    device: webDeviceInfo(preferences),
+    system: webSystem(),
+    urls: webUrlOpener(),
+    push: webPush(),
+    imageCache: cacheStorageImageCache(),
+    notifications: webNotificationPermission(),
+    appLinks: webAppLinks(),
+    backgroundService: inPageBackgroundService(),
+    clipboard: webClipboard(),
+    firebase: webFirebase(),
+  };
+}
+
+let current: Platform | undefined;
+
+/** The platform services; created on first use for the platform we run on. */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_t, key: keyof Platform) {
+    current ??= Capacitor.isNativePlatform() ? createNative() : createWeb();
+    return current[key];
+  },
+});
+
+/** Replaces some services (tests, and the browser build's test hooks). */
+export function installPlatform(services: Partial<Platform>): void {
+  current = { ...(current ?? createWeb()), ...services };
+}
+
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+export type { AppLinks, BackgroundServiceHost, Clipboard, DeviceInfo, ImageCache, NotificationPermission, Preferences, PushMessaging, SecureStorage, SystemServices, UrlOpener };
+export type { DeviceIdentity } from "./device";
+export type { PrefValue, PrefBackend } from "./preferences";
+export type { OpenMode } from "./urls";
+export type { PermissionAnswer } from "./notifications";
+export type { LaunchMessage } from "./push";
+export type { ServiceMessage } from "./backgroundService";
+export type { FirebaseOptions } from "./firebase";
+export { randomInt, randomChoice } from "./random";
+export { isWebUrl } from "./urls";
+export { APP_LINK_CHANNEL, manualAppLinks } from "./appLinks";
+export { createPreferences, memoryPrefBackend } from "./preferences";
+export { memorySecureStorage } from "./secureStorage";
+export { fixedDeviceInfo } from "./device";
+export { memoryImageCache } from "./imageCache";
+export { inPageBackgroundService } from "./backgroundService";
+export { withTimeout } from "./push";

@@ -1,0 +1,20 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import { assetManifest } from "./scripts/assetManifest";
+
+export default defineConfig({
+  plugins: [react(), assetManifest()],
+  resolve: {
+    alias: {
+      "firebase/messaging": fileURLToPath(new URL("./src/platform/firebaseMessagingWebStub.ts", import.meta.url)),
+    },
+  },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+  },
+  server: { port: 5173 },
+});
