@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { assetManifest } from "./scripts/assetManifest";
+import { assetManifest } from "./scripts/assetManifest.ts";
 
 export default defineConfig({
   plugins: [react(), assetManifest()],

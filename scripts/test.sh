@@ -19,11 +19,11 @@ stage() {
 
 # Adds the counts of a Vitest JSON report; a run that wrote no report counts as one failure.
 count_vitest() {
-  local report="$1"
-  if [ -f "$report" ]; then
-    read -r p f < <(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) + (r.success===false && r.numFailedTests===0 ? 1 : 0))' "$report")
-    passed=$((passed + p)); failed=$((failed + f))
+  local report="$1" counts
+  if counts=$(node -e 'const r=require(require("path").resolve(process.argv[1])); const broken=(r.numFailedTestSuites||0)>0 && r.numFailedTests===0 ? 1 : 0; console.log(r.numPassedTests, r.numFailedTests + broken)' "$report" 2>/dev/null); then
+    passed=$((passed + ${counts% *})); failed=$((failed + ${counts#* }))
   else
+    # no report: the runner itself broke
     failed=$((failed + 1))
   fi
 }

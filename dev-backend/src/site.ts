@@ -12,8 +12,8 @@ export function payReturnUrl(_payId: string): string {
   return "/";
 }
 
-// a placeholder: the stand-in has no real support channel
-const SUPPORT_LINK = "https://t.me/tarnwick_support_demo";
+// The stand-in has no real support channel: the link stays on this page.
+const SUPPORT_LINK = "#support";
 
 type Page = { title: string; body: string };
 
