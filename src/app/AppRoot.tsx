@@ -4,7 +4,10 @@ import { Navigator } from "../core/nav/Navigator";
 import { NavigatorView } from "../core/nav/NavigatorView";
 import { ModelProvider } from "../core/state/scope";
 import { WideScreenFrame } from "../core/views/layout";
+import { registerStartPage } from "../core/nav/startOver";
 import { StartPage } from "./StartPage";
+
+registerStartPage(() => <StartPage />);
 
 /** The app-wide models above everything, the wide-screen frame, and the page stack from StartPage. */
 export function AppRoot() {

@@ -1,0 +1,59 @@
+// Roads through the app that many end-to-end tests start with: through the
+// intro, and registering a new player by phone number and SMS code.
+import type { Page } from "playwright-core";
+import type { E2E } from "./harness";
+
+/** The stand-in's SMS code in test mode. */
+export const TEST_CODE = "1234";
+
+let made = 0;
+
+/** Ten digits starting with 9, different for every call in this run. */
+export function uniquePhone(): string {
+  made++;
+  return "91" + String(process.pid % 1000).padStart(3, "0") + String(made % 100_000).padStart(5, "0");
+}
+
+/** From a fresh start: the three intro slides, each by its own button. */
+export async function walkIntro(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "شروع" }).click();
+  await page.getByRole("button", { name: "بعدی" }).click();
+  await page.getByRole("button", { name: "ورود" }).click();
+}
+
+/** On the login page: types the number the way a player does (with its 0) and goes on. */
+export async function submitPhone(page: Page, phone: string): Promise<void> {
+  await page.getByLabel("شماره موبایل").fill("0" + phone);
+  await page.getByRole("button", { name: "تایید و ادامه" }).click();
+}
+
+/** On the SMS page: types the code into the boxes, the fourth digit submits it. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel("رقم ۱").click();
+  await page.keyboard.type(code);
+}
+
+/** Resolves once the home page has replaced the start-up pages. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId("home-route").waitFor({ state: "attached", timeout: 20_000 });
+}
+
+/**
+ * A fresh phone through splash, intro, login and SMS code to the home page.
+ * Returns the phone digits used (ten, starting with 9).
+ */
+export async function registerViaUi(_env: E2E, page: Page, phone: string = uniquePhone()): Promise<string> {
+  await page.goto("/");
+  await walkIntro(page);
+  await submitPhone(page, phone);
+  await typeCode(page, TEST_CODE);
+  await waitForHome(page);
+  return phone;
+}
+
+/** A phone past the intro, without credentials: the next start goes to the login page. */
+export async function skipIntro(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem("tarnwick:logged")) localStorage.setItem("tarnwick:logged", "false");
+  });
+}

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type E2E, snap, startE2E } from "./harness";
+import { registerViaUi, skipIntro, waitForHome } from "./flows";
+
+const SETTINGS = "/controller/register/setting.php";
+const HOME = "/controller/home_page.php";
+const HINT = "جهت افزایش سرعت فیلتر شکن خود را خاموش کنید";
+
+let env: E2E;
+beforeAll(async () => {
+  env = await startE2E();
+});
+afterAll(async () => {
+  await env?.close();
+});
+beforeEach(async () => {
+  await env.backend.reset();
+});
+
+/** A phone that has finished the intro but has no credentials. */
+async function returningPhone() {
+  const phone = await env.newPhone();
+  await skipIntro(phone.page);
+  return phone;
+}
+
+describe("the server's settings", () => {
+  it("maintenance: the dialog stands over the splash and its button closes the app", async () => {
+    await env.backend.control("settings", { repair: 1, version: 27 });
+    const { page } = await returningPhone();
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "بروزرسانی" });
+    await dialog.getByText("درحال بروز رسانی هستیم لطفا بعدا مراجعه کنید").waitFor();
+    await page.waitForTimeout(1100); // the card's pop-in
+    await snap(page, "startup-maintenance");
+    const box = (await dialog.boundingBox())!;
+    expect(Math.round(box.width)).toBe(390 - 70);
+    expect(Math.round(box.height)).toBe(250);
+    await dialog.getByRole("button", { name: "باشه" }).click();
+    // A tab the app did not open cannot close itself: it is left empty instead.
+    await expect.poll(async () => page.isClosed() || (await page.evaluate(() => document.body.childElementCount))).toSatisfy((v) => v === true || v === 0);
+    expect((await env.backend.requests()).map((r) => r.path)).toEqual([SETTINGS]);
+  });
+
+  it("an optional update opens the update page, and بعدا goes on to the login page", async () => {
+    await env.backend.control("settings", { version: 26, required: 0, text: "بازی‌های جدید\n<b>سرعت بیشتر</b>" });
+    const { context, page } = await returningPhone();
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "بروزرسانی" });
+    await dialog.getByTestId("update-text").waitFor();
+    expect(await dialog.getByTestId("update-text").innerText()).toBe("بازی‌های جدید\n<b>سرعت بیشتر</b>");
+    await page.waitForTimeout(1100);
+    await snap(page, "startup-update-optional");
+    const opened = context.waitForEvent("page");
+    await dialog.getByRole("button", { name: "بروزرسانی" }).click();
+    const site = await opened;
+    await site.waitForLoadState();
+    expect(new URL(site.url()).pathname).toBe("/site/update");
+    await site.close();
+    await dialog.getByRole("button", { name: "بعدا" }).click();
+    await page.getByRole("button", { name: "تایید و ادامه" }).waitFor();
+    expect((await env.backend.requests(SETTINGS)).length).toBe(2);
+  });
+
+  it("a forced update has no بعدا", async () => {
+    await env.backend.control("settings", { version: 27, required: 0 });
+    const { page } = await returningPhone();
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "بروزرسانی" });
+    await dialog.getByRole("button", { name: "بروزرسانی" }).waitFor();
+    await page.waitForTimeout(1100);
+    await snap(page, "startup-update-forced");
+    expect(await dialog.getByRole("button", { name: "بعدا" }).count()).toBe(0);
+    const button = (await dialog.getByRole("button", { name: "بروزرسانی" }).boundingBox())!;
+    expect(Math.round(button.width)).toBe(390 - 110);
+  });
+});
+
+describe("a slow or failing server", () => {
+  it("held settings: the hint from the 8th second, the error from the 21st, and the retry goes on", async () => {
+    await env.backend.script(SETTINGS, { hold: true });
+    const { page } = await returningPhone();
+    // Time stands still from before the start, so the splash's ticks are counted exactly.
+    const start = Date.parse("2026-03-01T08:00:00Z");
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1_000);
+    await page.goto("/");
+    await page.getByTestId("splash").waitFor();
+    await snap(page, "startup-splash");
+    await page.clock.runFor(7_000);
+    expect(await page.getByText(HINT).count()).toBe(0);
+    await page.clock.runFor(1_000);
+    await page.getByText(HINT).waitFor();
+    await page.clock.runFor(12_000);
+    expect(await page.getByText("خطا در اتصال").count()).toBe(0);
+    expect(await page.getByRole("progressbar").count()).toBe(1);
+    await page.clock.runFor(1_000);
+    await page.getByText("خطا در اتصال").waitFor();
+    await snap(page, "startup-connection-error");
+    await page.getByRole("button", { name: "تلاش مجدد" }).click();
+    await page.clock.resume();
+    // the retry's request is answered; the held one still is not
+    await page.getByRole("button", { name: "تایید و ادامه" }).waitFor();
+    expect((await env.backend.requests(SETTINGS)).length).toBe(2);
+    await env.backend.release(SETTINGS);
+  });
+
+  it("home_page.php failing with 500 shows the connection error at once; the retry opens home", async () => {
+    const { page } = await env.newPhone();
+    await registerViaUi(env, page);
+    await env.backend.script(HOME, { status: 500, body: "error" });
+    await page.reload();
+    await page.getByText("خطا در اتصال").waitFor({ timeout: 5_000 });
+    await snap(page, "startup-home-500");
+    expect(await page.getByText(HINT).count()).toBe(0);
+    await page.getByRole("button", { name: "تلاش مجدد" }).click();
+    await waitForHome(page);
+  });
+});

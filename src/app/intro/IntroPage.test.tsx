@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { setFetchForTests } from "../../core/api/http";
+import { testPlatform } from "../../test/platform";
+import { fakeBackend, renderStack } from "../startup/testing";
+import { IntroPage } from "./IntroPage";
+
+beforeEach(() => {
+  // the start page that follows stays on its splash
+  fakeBackend({ "/controller/register/setting.php": () => new Promise(() => undefined) });
+});
+afterEach(() => {
+  setFetchForTests(undefined);
+  vi.restoreAllMocks();
+});
+
+const enter = () => screen.getByRole("button", { name: "ورود", hidden: true });
+
+it("shows the three slides with their texts as written", () => {
+  renderStack(<IntroPage />);
+  expect([...document.querySelectorAll("[data-slide]")].map((s) => s.getAttribute("data-slide"))).toEqual([
+    "IntroWelcomeSlide",
+    "IntroTrustSlide",
+    "IntroEarningsSlide",
+  ]);
+  expect(screen.getByRole("heading", { name: "تارنویک\nیه خونه پر از هیجان!" })).toBeTruthy();
+  expect(screen.getByText(/با گیمر های دیکه رقابت کنی/)).toBeTruthy();
+  expect(screen.getByText("اره میتونی با، بازی کردن پول در بیاری کافیه تو روم ها شرکت کنی، بازی کنی و برنده جایزه بشی")).toBeTruthy();
+});
+
+it("ورود marks the intro as done before it starts over, once however often it is tapped", async () => {
+  const prefs = testPlatform().prefBackend;
+  const write = prefs.write;
+  prefs.write = (k, v) => new Promise((r) => setTimeout(r, 20)).then(() => write(k, v));
+  const { navigator } = renderStack(<IntroPage />);
+  let storedWhenPushed: string | undefined;
+  navigator.subscribe(() => (storedWhenPushed = prefs.data.get("logged")));
+  fireEvent.click(enter());
+  fireEvent.click(enter());
+  await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
+  expect(storedWhenPushed).toBe("false");
+  expect(await screen.findByTestId("splash")).toBeTruthy();
+  fireEvent.click(enter());
+  await act(() => new Promise((r) => setTimeout(r, 10)));
+  expect(navigator.entries).toHaveLength(2);
+});
+
+it("works again after going back from the start page", async () => {
+  const { navigator } = renderStack(<IntroPage />);
+  fireEvent.click(enter());
+  await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
+  act(() => void navigator.pop());
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  fireEvent.click(enter());
+  await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
+});

@@ -1,0 +1,75 @@
+// The start-up check's three requests and the reading of the settings reply.
+import { endpoints } from "../../core/api/endpoints";
+import { loadCredentials, storedNumber, storedSecret, storedToken } from "../../core/api/credentials";
+import { asInt, asList, asObject, asText, fail, type JsonObject } from "../../core/api/guards";
+import { expectOk, isLiteral, RequestError, requestToken, send } from "../../core/api/http";
+
+/** The settings object; its values are read step by step by the check. */
+export async function settingCheck(): Promise<JsonObject> {
+  const reply = expectOk(await send(endpoints.settingCheck));
+  return asObject(reply.json());
+}
+
+/** A number, or a text holding one (the server is not strict about its types). */
+function asNumber(v: unknown): number {
+  if (typeof v === "number" && Number.isFinite(v)) return v;
+  if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
+  return fail();
+}
+
+export function repairOf(settings: JsonObject): number {
+  return asNumber(settings.repair);
+}
+
+export interface UpdateOffer {
+  version: number;
+  required: number;
+  text: string;
+}
+
+/** "update" holds a JSON object as text. */
+export function updateOfferOf(settings: JsonObject): UpdateOffer {
+  let offer: unknown = settings.update;
+  if (typeof offer === "string") {
+    try {
+      offer = JSON.parse(offer);
+    } catch {
+      fail();
+    }
+  }
+  const o = asObject(offer);
+  return { version: asInt(o.version), required: asNumber(o.required), text: asText(o.text) };
+}
+
+export function cacheOf(settings: JsonObject): number {
+  return asInt(settings.cache);
+}
+
+/** Whether the stored credentials still log the player in; missing ones do not, and nothing is sent then. */
+export async function authentication(): Promise<boolean> {
+  await loadCredentials();
+  const number = storedNumber();
+  if (storedToken() === undefined || number === undefined) return false;
+  try {
+    // A stored token that does not decode is as good as none.
+    storedSecret();
+  } catch {
+    return false;
+  }
+  const reply = expectOk(
+    await send(endpoints.authentication, {
+      fields: [
+        ["token", requestToken],
+        ["number", number],
+      ],
+    }),
+  );
+  return isLiteral(reply, "200");
+}
+
+/** The home section list; a status other than 200 fails with that status. */
+export async function fetchTournament(): Promise<unknown[]> {
+  const reply = await send(endpoints.fetchTournament);
+  if (reply.status !== 200) throw new RequestError(String(reply.status), "status");
+  return asList(reply.json());
+}

@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { base64OfUtf8 } from "../../core/api/codec";
+import { setFetchForTests } from "../../core/api/http";
+import { ConnectivityModel } from "../../core/models/connectivity";
+import { serverAppVersion } from "../../core/serverVersion";
+import type { PrefValue } from "../../platform";
+import { installTestPlatform, type TestPlatform } from "../../test/platform";
+import { StartupChecks, type StartupPage } from "./runStartupCheck";
+import { type StartupState, StartupModel } from "./StartupModel";
+
+type Answer = { status?: number; body: string } | Promise<{ status?: number; body: string }>;
+let routes: Record<string, () => Answer>;
+let sent: { path: string; fields: [string, string][] }[];
+
+const SETTINGS = "/controller/register/setting.php";
+const AUTH = "/controller/register/authentication_account.php";
+const HOME = "/controller/home_page.php";
+
+function settingsBody(s: { repair?: unknown; version?: unknown; required?: unknown; text?: unknown; cache?: unknown; update?: unknown } = {}) {
+  const update = "update" in s ? s.update : JSON.stringify({ version: s.version ?? 25, required: s.required ?? 0, text: s.text ?? "changes" });
+  return JSON.stringify({ repair: s.repair ?? 0, update, cache: s.cache ?? 1 });
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  sent = [];
+  routes = {
+    [SETTINGS]: () => ({ body: settingsBody() }),
+    [AUTH]: () => ({ body: "200" }),
+    [HOME]: () => ({ body: '[{"title":"baner","id":1,"link":""}]' }),
+  };
+  setFetchForTests((async (url: string, init: RequestInit) => {
+    const path = new URL(url).pathname.replace(/^\/api/, "");
+    sent.push({ path, fields: init.body instanceof URLSearchParams ? [...init.body.entries()] : [] });
+    const route = routes[path];
+    if (!route) return new Response("not found", { status: 404 });
+    const a = await route();
+    return new Response(a.body, { status: a.status ?? 200 });
+  }) as typeof fetch);
+});
+afterEach(() => {
+  setFetchForTests(undefined);
+  vi.restoreAllMocks();
+});
+
+const CREDENTIALS = { token: base64OfUtf8("aB3dE5gH7jK9mN1pQ3rS5tU7v"), number: base64OfUtf8("9121234567") };
+
+/** A splash over a finished intro, with stored credentials unless told otherwise. */
+function setup(prefs: Record<string, PrefValue> = { logged: false }, secure: Record<string, string> = CREDENTIALS) {
+  const platform: TestPlatform = installTestPlatform(prefs, secure);
+  const states: StartupState[] = [];
+  const startup = new StartupModel();
+  startup.subscribe((s) => states.push(s));
+  const connectivity = new ConnectivityModel();
+  const lost = vi.fn();
+  connectivity.subscribe((s) => s.type === "ConnectionLost" && lost());
+  const shown = { value: true };
+  const page = {
+    isShown: () => shown.value,
+    startup,
+    connectivity,
+    username: { add: vi.fn() },
+    showIntro: vi.fn(),
+    showLogin: vi.fn(),
+    showHome: vi.fn(),
+  } satisfies StartupPage;
+  return { platform, page, states, lost, shown, checks: new StartupChecks(page) };
+}
+
+const outcome = (s: ReturnType<typeof setup>) => ({
+  intro: s.page.showIntro.mock.calls.length,
+  login: s.page.showLogin.mock.calls.length,
+  home: s.page.showHome.mock.calls.length,
+  lost: s.lost.mock.calls.length,
+  states: s.states.map((x) => (x.type === "UpdateAvailable" ? `Update(${x.forced ? "forced" : "optional"})` : x.type)),
+});
+
+describe("runStartupCheck", () => {
+  it.each([
+    ["absent", {}],
+    ["true", { logged: true }],
+  ])('shows the intro while "logged" is %s, even with valid credentials, and asks nothing', async (_what, prefs) => {
+    const s = setup(prefs);
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ intro: 1, login: 0, home: 0 });
+    expect(sent).toEqual([]);
+  });
+
+  it("logs a valid player in: username refresh, then home with the section list", async () => {
+    const s = setup();
+    await s.checks.runStartupCheck();
+    expect(s.page.username.add).toHaveBeenCalledWith({ type: "UsernameRefreshRequested" });
+    expect(s.page.showHome).toHaveBeenCalledWith([{ title: "baner", id: 1, link: "" }]);
+    expect(sent.map((r) => r.path)).toEqual([SETTINGS, AUTH, HOME]);
+    expect(sent[1].fields).toEqual([
+      ["token", base64OfUtf8("TEST.DEVICE.1aB3dE5gH7jK9mN1pQ3rS5tU7v")],
+      ["number", CREDENTIALS.number],
+    ]);
+  });
+
+  it("shows maintenance before any update offer, and goes no further", async () => {
+    routes[SETTINGS] = () => ({ body: settingsBody({ repair: 1, version: 27 }) });
+    const s = setup();
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ states: ["MaintenanceRequired"], login: 0, home: 0 });
+    expect(sent.map((r) => r.path)).toEqual([SETTINGS]);
+  });
+
+  it.each([
+    [25, 0, []],
+    [26, 0, ["Update(optional)"]],
+    [27, 0, ["Update(forced)"]],
+    [26, 1, ["Update(forced)"]],
+  ])("version %i with required %i offers %j", async (version, required, states) => {
+    routes[SETTINGS] = () => ({ body: settingsBody({ version, required, text: "<b>new</b>" }) });
+    const s = setup();
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ states, home: states.length ? 0 : 1 });
+    expect(serverAppVersion()).toBe(version);
+    if (states.length) expect(s.states[0]).toMatchObject({ text: "<b>new</b>" });
+  });
+
+  it("goes straight on to the login check after the update was postponed", async () => {
+    routes[SETTINGS] = () => ({ body: settingsBody({ version: 26 }) });
+    const s = setup();
+    await s.checks.runStartupCheck();
+    await s.checks.runStartupCheck({ skipUpdatePrompt: true });
+    expect(outcome(s)).toMatchObject({ states: ["Update(optional)"], home: 1 });
+  });
+
+  it("empties the image cache when the server's cache number grows, once", async () => {
+    routes[SETTINGS] = () => ({ body: settingsBody({ cache: 3 }) });
+    const s = setup();
+    await s.checks.runStartupCheck();
+    expect(s.platform.imageCache.cleared).toBe(1);
+    expect(s.platform.preferences.getInt("cache")).toBe(3);
+    expect(s.platform.prefBackend.data.get("cache")).toBe("3");
+    await new StartupChecks({ ...s.page, isShown: () => true }).runStartupCheck();
+    expect(s.platform.imageCache.cleared).toBe(1);
+  });
+
+  it.each([
+    ["no credentials", {}],
+    ["no number", { token: CREDENTIALS.token }],
+    ["a token that is not base64", { ...CREDENTIALS, token: "***" }],
+    ["a token that is not UTF-8", { ...CREDENTIALS, token: btoa("\xff\xfe") }],
+  ])("goes to the login page with %s, sending nothing", async (_what, secure) => {
+    const s = setup({ logged: false }, secure);
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ login: 1, home: 0, lost: 0 });
+    expect(sent.map((r) => r.path)).toEqual([SETTINGS]);
+  });
+
+  it.each(["403", "200\n", " 200", '"200"', ""])("goes to the login page when the login check answers %j", async (body) => {
+    routes[AUTH] = () => ({ body });
+    const s = setup();
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ login: 1, home: 0, lost: 0 });
+  });
+
+  it.each([
+    ["settings HTTP 500", SETTINGS, { status: 500, body: "error" }],
+    ["settings not JSON", SETTINGS, { body: "<html>" }],
+    ["settings a list", SETTINGS, { body: "[]" }],
+    ["update missing", SETTINGS, { body: settingsBody({ update: undefined }) }],
+    ["update not JSON text", SETTINGS, { body: settingsBody({ update: "{version:" }) }],
+    ["version not an integer", SETTINGS, { body: settingsBody({ version: "new" }) }],
+    ["repair missing", SETTINGS, { body: JSON.stringify({ update: "{}", cache: 1 }) }],
+    ["login check HTTP 500", AUTH, { status: 500, body: "200" }],
+    ["home HTTP 500", HOME, { status: 500, body: "[]" }],
+    ["home not a list", HOME, { body: '{"status":200}' }],
+  ])("reports the connection as lost at once on %s", async (_what, path, answer) => {
+    routes[path] = () => answer;
+    const s = setup();
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ lost: 1, login: 0, home: 0, states: [] });
+  });
+
+  it("does nothing after a request when the splash has gone meanwhile", async () => {
+    let answer!: (a: { body: string }) => void;
+    routes[AUTH] = () => new Promise((r) => (answer = r));
+    const s = setup();
+    const check = s.checks.runStartupCheck();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    s.shown.value = false;
+    answer({ body: "200" });
+    await check;
+    expect(outcome(s)).toMatchObject({ login: 0, home: 0 });
+    expect(s.page.username.add).not.toHaveBeenCalled();
+    expect(sent.map((r) => r.path)).toEqual([SETTINGS, AUTH]);
+  });
+
+  it("opens home once when a retry and the first check both succeed", async () => {
+    const held: ((a: { body: string }) => void)[] = [];
+    routes[HOME] = () => new Promise((r) => held.push(r));
+    const s = setup();
+    const first = s.checks.runStartupCheck();
+    const retry = s.checks.runStartupCheck();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]({ body: "[]" });
+    held[0]({ body: "[]" });
+    await Promise.all([first, retry]);
+    expect(outcome(s)).toMatchObject({ home: 1, login: 0 });
+  });
+
+  it("lets a check started before an outcome do nothing more after it", async () => {
+    const held: ((a: { body: string }) => void)[] = [];
+    routes[SETTINGS] = () => new Promise((r) => held.push(r));
+    const s = setup();
+    const slow = s.checks.runStartupCheck();
+    const retry = s.checks.runStartupCheck();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]({ body: settingsBody({ version: 26 }) });
+    await retry;
+    held[0]({ body: settingsBody({ version: 26 }) });
+    await slow;
+    expect(outcome(s).states).toEqual(["Update(optional)"]);
+    // the check after "بعدا" starts after the offer, so it goes on
+    routes[SETTINGS] = () => ({ body: settingsBody({ version: 26 }) });
+    await s.checks.runStartupCheck({ skipUpdatePrompt: true });
+    expect(outcome(s).home).toBe(1);
+  });
+});

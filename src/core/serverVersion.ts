@@ -1,0 +1,13 @@
+// The newest app version named by the last settings reply the start-up check
+// read. The usage ping reports whether this build has caught up with it.
+
+let version: number | undefined;
+
+/** The "version" of the last settings reply, or undefined before the first one. */
+export function serverAppVersion(): number | undefined {
+  return version;
+}
+
+export function setServerAppVersion(value: number): void {
+  version = value;
+}
