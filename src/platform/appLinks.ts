@@ -25,12 +25,15 @@ function fanOut() {
   };
 }
 
+let liveChannel: BroadcastChannel | undefined;
+
 export function webAppLinks(launchUrl: string = window.location.href): AppLinks {
   const links = fanOut();
   let taken = false;
   if (typeof BroadcastChannel !== "undefined") {
-    const channel = new BroadcastChannel(APP_LINK_CHANNEL);
-    channel.onmessage = (e: MessageEvent) => {
+    // Held for the life of the page: a channel nothing refers to may be collected, and its links lost.
+    liveChannel = new BroadcastChannel(APP_LINK_CHANNEL);
+    liveChannel.onmessage = (e: MessageEvent) => {
       if (typeof e.data === "string") links.emit(e.data);
     };
   }

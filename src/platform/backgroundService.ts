@@ -4,15 +4,39 @@ import { registerPlugin } from "@capacitor/core";
 
 export type ServiceMessage = "setAsForeground" | "stopService";
 
+/** The channel of the service's ongoing notification (Android; ignored elsewhere). */
+export interface ServiceChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: "low" | "default" | "high";
+  showBadge: boolean;
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+}
+
+export interface ServiceConfig {
+  /** Created first, when the device has local notifications. */
+  channel: ServiceChannel;
+  autoStart: boolean;
+  autoStartOnBoot: boolean;
+  isForegroundMode: boolean;
+  initialNotificationTitle: string;
+  initialNotificationContent: string;
+  notificationChannelId: string;
+  foregroundServiceNotificationId: number;
+}
+
 export interface BackgroundServiceHost {
-  configure(): Promise<void>;
+  configure(config: ServiceConfig): Promise<void>;
   isRunning(): Promise<boolean>;
   start(): Promise<void>;
   invoke(message: ServiceMessage, args?: Record<string, unknown>): Promise<void>;
 }
 
 interface TarnwickServicePlugin {
-  configure(): Promise<void>;
+  configure(config: ServiceConfig): Promise<void>;
   isRunning(): Promise<{ running: boolean }>;
   start(): Promise<void>;
   invoke(options: { method: string; args: Record<string, unknown> }): Promise<void>;
@@ -21,7 +45,7 @@ const TarnwickService = registerPlugin<TarnwickServicePlugin>("TarnwickService")
 
 export function nativeBackgroundService(): BackgroundServiceHost {
   return {
-    configure: () => TarnwickService.configure(),
+    configure: (config) => TarnwickService.configure(config),
     isRunning: async () => (await TarnwickService.isRunning()).running,
     start: () => TarnwickService.start(),
     invoke: (method, args = {}) => TarnwickService.invoke({ method, args }),
@@ -31,17 +55,24 @@ export function nativeBackgroundService(): BackgroundServiceHost {
 /** In the browser the service lives in the page; messages are recorded and handed to a handler. */
 export function inPageBackgroundService(): BackgroundServiceHost & {
   messages: { message: ServiceMessage; args: Record<string, unknown> }[];
+  config?: ServiceConfig;
+  starts: number;
   handler?: (message: ServiceMessage, args: Record<string, unknown>) => void;
 } {
   let running = false;
   const self = {
     messages: [] as { message: ServiceMessage; args: Record<string, unknown> }[],
+    config: undefined as ServiceConfig | undefined,
+    starts: 0,
     handler: undefined as undefined | ((message: ServiceMessage, args: Record<string, unknown>) => void),
-    async configure() {},
+    async configure(config: ServiceConfig) {
+      self.config = config;
+    },
     async isRunning() {
       return running;
     },
     async start() {
+      if (!running) self.starts++;
       running = true;
     },
     async invoke(message: ServiceMessage, args: Record<string, unknown> = {}) {

@@ -89,7 +89,7 @@ export type { PrefValue, PrefBackend } from "./preferences";
 export type { OpenMode } from "./urls";
 export type { PermissionAnswer } from "./notifications";
 export type { LaunchMessage } from "./push";
-export type { ServiceMessage } from "./backgroundService";
+export type { ServiceChannel, ServiceConfig, ServiceMessage } from "./backgroundService";
 export type { FirebaseOptions } from "./firebase";
 export { randomInt, randomChoice } from "./random";
 export { isWebUrl } from "./urls";

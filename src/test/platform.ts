@@ -8,7 +8,9 @@ import {
   memoryImageCache,
   memoryPrefBackend,
   memorySecureStorage,
+  type NotificationPermission,
   type Platform,
+  type PushMessaging,
   type PrefValue,
 } from "../platform";
 
@@ -51,9 +53,9 @@ function makeTestPlatform(prefs: Record<string, PrefValue> = {}, secure: Record<
       getToken: () => Promise.reject(new Error("no push service")),
       subscribeToTopic: async () => undefined,
       takeLaunchMessage: async () => undefined,
-    },
+    } as PushMessaging,
     imageCache: memoryImageCache(),
-    notifications: { check: async () => "granted" as const, request: async () => "granted" as const },
+    notifications: { check: async () => "granted", request: async () => "granted" } as NotificationPermission,
     appLinks: manualAppLinks(),
     backgroundService: inPageBackgroundService(),
     clipboard: { written: [] as string[], async write(t: string) { this.written.push(t); } },

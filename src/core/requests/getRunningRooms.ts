@@ -1,0 +1,13 @@
+import { endpoints } from "../api/endpoints";
+import { fail, isObject } from "../api/guards";
+import { expectOk, requestToken, send } from "../api/http";
+import type { RoomRecord } from "../models/runningRooms";
+
+/** The player's room that has started, or undefined when none has (an empty body or "null"). */
+export async function getRunningRooms(): Promise<RoomRecord | undefined> {
+  const reply = expectOk(await send(endpoints.getRunningRooms, { fields: [["token", requestToken]] }));
+  if (reply.text === "") return undefined;
+  const value = reply.json();
+  if (value === null) return undefined;
+  return isObject(value) ? value : fail();
+}

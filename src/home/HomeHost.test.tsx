@@ -1,0 +1,278 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CreditKey, RunningRoomsKey } from "../core/appModels";
+import { CreditModel } from "../core/models/credit";
+import { type RoomRecord, RunningRoomsModel } from "../core/models/runningRooms";
+import { installTestPlatform, testPlatform } from "../test/platform";
+import type { PermissionAnswer } from "../platform";
+import { validityFetch } from "../core/requests/validityFetch";
+import { HomeHost } from "./HomeHost";
+import { type Answer, fakeBackend, renderStack, resetFakes } from "./testing";
+
+const START = "/controller/start_data.php";
+const NOTIFS = "/controller/notification/notification_list.php";
+const VALIDITY = "/controller/validity.php";
+
+const startData = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    all_win: 3,
+    all_lost: 1,
+    join_count: 9,
+    validity: 1_250_000,
+    internal_v: 500,
+    notification: 1,
+    new_plan: 0,
+    story_list: [],
+    ...over,
+  });
+
+function setUp(routes: Record<string, () => Answer> = {}, prefs: Record<string, boolean | number | string> = {}) {
+  const platform = installTestPlatform({ story_first: false, ...prefs });
+  const backend = fakeBackend({ [START]: () => ({ body: startData() }), ...routes });
+  return { platform, backend };
+}
+
+function show(values: Parameters<typeof renderStack>[1] = []) {
+  return renderStack(<HomeHost sections={[]} />, values);
+}
+
+const chip = () => screen.getByTestId("balance-chip");
+const title = () => screen.getByRole("heading", { level: 1 }).textContent;
+
+afterEach(() => {
+  resetFakes();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("home host entry", () => {
+  it("fills the chip with the grouped Persian total and marks the bell from the start data", async () => {
+    setUp();
+    show();
+    await waitFor(() => expect(chip().textContent).toBe("۱,۲۵۰,۵۰۰"));
+    const bell = screen.getByRole("button", { name: "اعلان ها" });
+    expect(bell.getAttribute("data-unread")).toBe("true");
+    expect(bell.querySelector("[data-own-colours]")?.getAttribute("data-own-colours")).toBe("true");
+  });
+
+  it.each<[PermissionAnswer, number]>([
+    ["granted", 0],
+    ["denied", 1],
+    ["prompt", 1],
+  ])("with the permission %s asks %i time(s), and starts the service either way", async (answer, asks) => {
+    const { platform } = setUp();
+    const request = vi.fn(() => new Promise<PermissionAnswer>(() => undefined));
+    platform.notifications.check = async () => answer;
+    platform.notifications.request = request;
+    show();
+    await waitFor(() => expect(platform.backgroundService.starts).toBe(1));
+    expect(request).toHaveBeenCalledTimes(asks);
+    expect(platform.backgroundService.config).toMatchObject({ notificationChannelId: "Tarnwick not", foregroundServiceNotificationId: 888 });
+  });
+
+  it("sends the usage ping with its fields in order", async () => {
+    const { backend } = setUp();
+    show();
+    await waitFor(() => expect(backend.count("/controller/amar_set.php")).toBe(1));
+    const fields = backend.fieldsOf("/controller/amar_set.php")[0];
+    expect(fields.map(([k]) => k)).toEqual(["daily", "is_update", "platform", "token"]);
+    expect(fields.slice(0, 3)).toEqual([
+      ["daily", "user"],
+      ["is_update", "false"],
+      ["platform", "android"],
+    ]);
+  });
+
+  it("puts the credit in its recovery cycle when the start data fails, and the retry loads it", async () => {
+    let validity = 0;
+    setUp({
+      [START]: () => ({ status: 500, body: "" }),
+      [VALIDITY]: () => {
+        validity++;
+        return { body: '{"validity": 2000, "internal_v": 0}' };
+      },
+    });
+    show();
+    const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
+    expect(chip().getAttribute("data-state")).toBe("CreditLoading");
+    fireEvent.click(retry);
+    await waitFor(() => expect(chip().textContent).toBe("۲,۰۰۰"));
+    expect(validity).toBe(1);
+    expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull();
+  });
+
+  it("asks for the joined rooms again for each new home host, and once for the first", async () => {
+    const { backend } = setUp();
+    const { navigator } = show();
+    await waitFor(() => expect(backend.count("/controller/tournament/get_is_member.php")).toBe(1));
+    await act(async () => void navigator.replaceAll(<HomeHost sections={[]} />));
+    await waitFor(() => expect(backend.count("/controller/tournament/get_is_member.php")).toBe(2));
+    await waitFor(() => expect(backend.count(START)).toBe(2));
+  });
+
+  it("keeps the last credit for the wallet while the chip is back to loading", async () => {
+    setUp({ [VALIDITY]: () => ({ status: 500, body: "" }) });
+    const credit = new CreditModel(validityFetch);
+    show([[CreditKey, credit]]);
+    await waitFor(() => expect(credit.state.type).toBe("Credit"));
+    act(() => credit.add({ type: "CreditRefreshRequested" }));
+    await screen.findByRole("button", { name: "تلاش مجدد" });
+    expect(credit.lastCredit?.total).toBe(1_250_500);
+  });
+});
+
+describe("main shell", () => {
+  it("shows the title of each tab as the tabs change", async () => {
+    setUp();
+    show();
+    expect(title()).toBe("تارنویک");
+    for (const [button, expected] of [
+      ["گزینه ها", "گزینه ها"],
+      ["فروشگاه", "فروشگاه"],
+      ["اعلان ها", "اعلان ها"],
+      ["خانه", "تارنویک"],
+    ]) {
+      fireEvent.click(screen.getByRole("button", { name: button }));
+      expect(title()).toBe(expected);
+    }
+  });
+
+  it("tints the bell again once tapped", async () => {
+    setUp();
+    show();
+    const bell = screen.getByRole("button", { name: "اعلان ها" });
+    await waitFor(() => expect(bell.getAttribute("data-unread")).toBe("true"));
+    fireEvent.click(bell);
+    expect(bell.getAttribute("data-unread")).toBe("false");
+    expect(bell.querySelector("[data-own-colours]")?.getAttribute("data-own-colours")).toBe("false");
+  });
+
+  it("opens the wallet only once the balance has loaded", async () => {
+    let answer!: (a: { body: string }) => void;
+    setUp({ [START]: () => new Promise((r) => (answer = r)) });
+    const { navigator } = show();
+    const wallet = screen.getByRole("button", { name: "کیف پول" });
+    fireEvent.click(wallet);
+    expect(navigator.entries).toHaveLength(1);
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(async () => answer({ body: startData() }));
+    fireEvent.click(wallet);
+    expect(navigator.entries).toHaveLength(2);
+  });
+
+  it.each([
+    [{ data: { page: "notif" } }, "اعلان ها"],
+    [{ data: { page: "room" } }, "تارنویک"],
+    [undefined, "تارنویک"],
+  ])("a launch from the message %j opens on %s", async (message, expected) => {
+    const { platform } = setUp();
+    const take = vi.fn(async () => message);
+    platform.push.takeLaunchMessage = take;
+    show();
+    await waitFor(() => expect(title()).toBe(expected));
+    fireEvent.click(screen.getByRole("button", { name: "فروشگاه" }));
+    expect(take).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("notifications tab", () => {
+  async function openBell() {
+    fireEvent.click(screen.getByRole("button", { name: "اعلان ها" }));
+    return screen.findByTestId("notifications-tab");
+  }
+
+  it("lists the entries newest first with Persian digits, the invitation in its reversed place", async () => {
+    setUp({ [NOTIFS]: () => ({ body: JSON.stringify(["روم 1 شروع شد", { type: "team_request", leader: "Arman", team: 4 }, "جایزه 2"]) }) });
+    show();
+    const tab = await openBell();
+    const cards = await within(tab).findAllByTestId("notification");
+    expect(cards.map((c) => c.textContent)).toEqual(["جایزه ۲", "Arman از شما دعوت کرد تا به تیمش بپیوندید", "روم ۱ شروع شد"]);
+    expect(cards[1].getAttribute("data-team-request")).toBe("1");
+  });
+
+  it("reports one failure, shows its text under the error page, and fetches once more on retry", async () => {
+    const { backend } = setUp({ [NOTIFS]: () => ({ status: 500, body: "" }) });
+    show();
+    const tab = await openBell();
+    const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
+    expect(tab.textContent).toContain("خطا در دریافت اطلاعات لطفا اتصال اینترنت خود را بررسی کنید");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backend.count(NOTIFS)).toBe(1);
+    fireEvent.click(retry);
+    await waitFor(() => expect(backend.count(NOTIFS)).toBe(2));
+    await screen.findByRole("button", { name: "تلاش مجدد" });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backend.count(NOTIFS)).toBe(2);
+    expect(backend.count(VALIDITY)).toBe(1);
+  });
+
+  it("fetches again each time the tab is shown", async () => {
+    const { backend } = setUp({ [NOTIFS]: () => ({ body: "[]" }) });
+    show();
+    await openBell();
+    fireEvent.click(screen.getByRole("button", { name: "خانه" }));
+    await openBell();
+    await waitFor(() => expect(backend.count(NOTIFS)).toBe(2));
+  });
+
+  it("goes to the home tab on back and keeps the app open", async () => {
+    setUp({ [NOTIFS]: () => ({ body: "[]" }) });
+    const { navigator } = show();
+    await openBell();
+    act(() => testPlatform().back());
+    expect(title()).toBe("تارنویک");
+    expect(navigator.entries).toHaveLength(1);
+    expect(testPlatform().exits.count).toBe(0);
+  });
+});
+
+describe("listeners", () => {
+  it("opens the started-room page once, also when another poll was under way", async () => {
+    setUp();
+    const answers: ((room: RoomRecord) => void)[] = [];
+    const running = new RunningRoomsModel(() => new Promise((r) => answers.push(r)));
+    running.add({ type: "RunningRoomsPollRequested" });
+    const { navigator } = show([[RunningRoomsKey, running]]);
+    await act(async () => answers[0]({ id: 9, name: "اسکواد", room_code: "A1", password: "p" }));
+    await act(async () => answers[1]({ id: 9, name: "اسکواد" }));
+    expect(navigator.entries).toHaveLength(2);
+    expect(await screen.findByTestId("room-started-page")).toBeTruthy();
+    expect(running.isPolling).toBe(false);
+    running.close();
+  });
+
+  it("loads the room of an incoming link under the busy layer and opens it", async () => {
+    let answer!: (a: { body: string }) => void;
+    const { backend, platform } = setUp({ "/controller/tournament/get_data.php": () => new Promise((r) => (answer = r)) });
+    const { navigator } = show();
+    act(() => platform.appLinks.deliver("https://tarnwick.example/123/abc?x=1"));
+    expect(await screen.findByTestId("home-busy")).toBeTruthy();
+    expect(backend.fieldsOf("/controller/tournament/get_data.php")).toEqual([[["id", "123"]]]);
+    await act(async () => answer({ body: '{"id": 123, "name": "روم"}' }));
+    expect(screen.queryByTestId("home-busy")).toBeNull();
+    expect(navigator.entries.map((e) => e.name)).toEqual([undefined, "/RoomPage"]);
+  });
+
+  it.each([
+    ["an empty path", "https://tarnwick.example/", 0, { status: 200, body: "{}" }],
+    ["a failed load", "https://tarnwick.example/55", 1, { status: 500, body: "" }],
+  ])("after %s the home screen stays usable", async (_what, link, requests, reply) => {
+    const { backend, platform } = setUp({ "/controller/tournament/get_data.php": () => reply });
+    const { navigator } = show();
+    act(() => platform.appLinks.deliver(link));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.count("/controller/tournament/get_data.php")).toBe(requests);
+    expect(screen.queryByTestId("home-busy")).toBeNull();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("opens the story page 2 s after the start data names a newer story", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    setUp({ [START]: () => ({ body: startData({ story_list: [{ id: 6 }, { id: 8 }] }) }) }, { storyId: 7 });
+    const { navigator } = show();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(navigator.entries).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await waitFor(() => expect(navigator.entries).toHaveLength(2));
+  });
+});

@@ -1,0 +1,117 @@
+// The root page once the player is logged in. On entry it loads the start
+// data, checks the notification permission and starts the background service,
+// sends the usage ping and handles the link the app was opened with; while it
+// lives it opens the started-room page, the story page and the rooms of
+// incoming links, dimming itself while such a room loads.
+import { lazy, useEffect, useState } from "react";
+import {
+  CreditKey,
+  HomePromptKey,
+  MyRoomsKey,
+  NotificationFlagsKey,
+  PlayerStatsKey,
+  RunningRoomsKey,
+  StoryLauncherKey,
+} from "../core/appModels";
+import { CreditSessionStarted } from "../core/models/credit";
+import { NotificationFlags } from "../core/models/notificationFlags";
+import { RunningRoomsPollStopped, type RunningRoomsSignal } from "../core/models/runningRooms";
+import { useIsShown, useNavigator } from "../core/nav/NavigatorView";
+import { useModel } from "../core/state/scope";
+import { WhiteLoadingIndicator } from "../core/views/indicators";
+import { platform } from "../platform";
+import { amarFetch } from "./api";
+import { HomeShell } from "./HomeShell";
+import { lazyPage } from "./lazyPage";
+import { handleRoomLink } from "./roomLinks";
+import { firstDataget, requestNotificationPermission } from "./startData";
+
+const RoomStartedPage = lazyPage(lazy(() => import("./pages/RoomStartedPage")));
+const StoryPage = lazyPage(lazy(() => import("./pages/StoryPage")));
+
+export function HomeHost(props: { sections: unknown[] }) {
+  const nav = useNavigator();
+  const isShown = useIsShown();
+  const credit = useModel(CreditKey);
+  const playerStats = useModel(PlayerStatsKey);
+  const flags = useModel(NotificationFlagsKey);
+  const homePrompt = useModel(HomePromptKey);
+  const myRooms = useModel(MyRoomsKey);
+  const storyLauncher = useModel(StoryLauncherKey);
+  // The first lookup creates the model, which starts the poll for a started room.
+  const runningRooms = useModel(RunningRoomsKey);
+
+  // Several links may load at once; the dimming stays until the last is done.
+  const [loads, setLoads] = useState(0);
+  const busy = loads > 0;
+
+  useEffect(() => {
+    const links = {
+      isShown,
+      busyStarted: () => setLoads((n) => n + 1),
+      busyEnded: () => setLoads((n) => Math.max(0, n - 1)),
+      nav,
+    };
+
+    // A new player's session: nothing of the last player's values may show meanwhile.
+    credit.add(CreditSessionStarted());
+    playerStats.set(undefined);
+    flags.add(NotificationFlags());
+    myRooms.startSession();
+    runningRooms.startSession();
+
+    // 1-4: each on its own, none awaited.
+    void firstDataget({ isShown, playerStats, credit, flags, homePrompt });
+    void requestNotificationPermission();
+    void amarFetch();
+    void platform.appLinks.takeInitialLink().then(
+      (link) => handleRoomLink(link, links),
+      () => undefined,
+    );
+
+    // 5-7.
+    const roomStarted = (signal: RunningRoomsSignal) => {
+      if (signal.type !== "RoomStarted" || !runningRooms.isPolling) return;
+      void nav.push(<RoomStartedPage room={signal.room} />);
+      runningRooms.add(RunningRoomsPollStopped());
+    };
+    const offRunning = runningRooms.subscribe(roomStarted);
+    // The model is made while this host renders; its first poll may have answered before this subscription.
+    roomStarted(runningRooms.state);
+    const offLinks = platform.appLinks.onLink((link) => void handleRoomLink(link, links));
+    const offStories = storyLauncher.subscribe((s) => {
+      if (s.type === "StoriesRequested") void nav.push(<StoryPage />);
+    });
+    return () => {
+      offRunning();
+      offLinks();
+      offStories();
+    };
+    // The entry runs once per home host.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div data-testid="home-host" style={{ position: "absolute", inset: 0 }}>
+      <HomeShell sections={props.sections} />
+      {busy && (
+        <div
+          data-testid="home-busy"
+          style={{
+            position: "absolute",
+            inset: 0,
+            backdropFilter: "blur(5px)",
+            WebkitBackdropFilter: "blur(5px)",
+            background: "rgba(0, 0, 0, 0.12)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <WhiteLoadingIndicator size={30} />
+        </div>
+      )}
+    </div>
+  );
+}
+export default HomeHost;

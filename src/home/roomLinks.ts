@@ -1,0 +1,36 @@
+// An app link names a room by its first path segment; the home host loads that
+// room and opens its page, dimmed while it loads. Every link is handled this
+// way, the payment's return link included.
+import type { ReactNode } from "react";
+import { createElement, lazy } from "react";
+import type { Navigator } from "../core/nav/Navigator";
+import { roomIdOfLink, tournamentDataFetch } from "./api";
+import { lazyPage } from "./lazyPage";
+
+const RoomPage = lazyPage(lazy(() => import("./pages/LinkedRoomPage")));
+
+export interface LinkHost {
+  isShown(): boolean;
+  busyStarted(): void;
+  busyEnded(): void;
+  nav: Pick<Navigator, "push">;
+  /** The page for a loaded room; the room page by default. */
+  roomPage?: (room: Record<string, unknown>) => ReactNode;
+}
+
+export async function handleRoomLink(link: string | undefined, host: LinkHost): Promise<void> {
+  const id = roomIdOfLink(link);
+  if (id === undefined) return;
+  host.busyStarted();
+  try {
+    const room = await tournamentDataFetch(id);
+    if (host.isShown()) {
+      const page = host.roomPage?.(room) ?? createElement(RoomPage, { room });
+      void host.nav.push(page, { name: "/RoomPage" });
+    }
+  } catch {
+    // A failed load shows nothing; the player stays on the home screen.
+  } finally {
+    host.busyEnded();
+  }
+}

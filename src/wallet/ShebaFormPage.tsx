@@ -1,0 +1,7 @@
+// The card and Sheba form comes with the wallet.
+import { LaterPage } from "../teams/PageHeaderBar";
+
+export function ShebaFormPage() {
+  return <LaterPage title="ویرایش شماره کارت" testId="sheba-form-page" />;
+}
+export default ShebaFormPage;
