@@ -115,11 +115,18 @@ function plain(res: ServerResponse, status: number, body: string, headers: Recor
 // Demo SVGs opened on their own must not run script in the site's origin.
 const ASSET_HEADERS = { "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; sandbox" };
 
+// The app asks for the server's pictures by their raster names ("/assets/baner/"
+// + id + ".jpg", "/assets/room_img/" + photo + ".png"); our demo pictures are
+// drawings, so a missing raster file is answered with the drawing of that name.
+const RASTER = /\.(?:png|jpe?g)$/i;
+
 /** An image under /api/assets/<folder>/<file>; `segments` are those after "assets". */
 export async function serveAsset(req: IncomingMessage, res: ServerResponse, assetsDir: string, segments: string[], cors: Record<string, string>): Promise<void> {
+  const opts = { cacheControl: "no-cache", headers: { ...ASSET_HEADERS, ...cors } };
+  const path = segments.length > 0 ? join(assetsDir, ...segments) : undefined;
   const found =
-    segments.length > 0 &&
-    (await sendFile(req, res, join(assetsDir, ...segments), { cacheControl: "no-cache", headers: { ...ASSET_HEADERS, ...cors } }));
+    path !== undefined &&
+    ((await sendFile(req, res, path, opts)) || (RASTER.test(path) && (await sendFile(req, res, path.replace(RASTER, ".svg"), opts))));
   if (!found) plain(res, 404, "not found", cors);
 }
 

@@ -4,6 +4,8 @@
 export const runtime = {
   testMode: false,
   quiet: false,
+  /** added to every API reply, to play a slow network (the benchmark) */
+  replyDelayMs: 0,
 };
 
 /** Console output for developers; silent when the server was started quiet. */

@@ -395,6 +395,16 @@ describe("static files", () => {
     expect((await api("/assets/baner/none.svg")).status).toBe(404);
   });
 
+  it("answers a raster name with the drawing of that name", async () => {
+    for (const name of ["banner1.jpg", "banner1.png", "banner1.JPEG"]) {
+      const res = await api("/assets/baner/" + name);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toBe("image/svg+xml");
+    }
+    expect((await api("/assets/baner/none.jpg")).status).toBe(404);
+    expect((await api("/assets/baner/banner1.gif")).status).toBe(404);
+  });
+
   it("answers 304 to a matching ETag", async () => {
     const first = await fetch(`${server.url}/favicon.svg`);
     const etag = first.headers.get("etag") ?? "";

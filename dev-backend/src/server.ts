@@ -39,6 +39,8 @@ export type ServerOptions = {
   assetsDir?: string;
   /** the interface to listen on; all by default, so a phone on the LAN can reach it */
   host?: string;
+  /** milliseconds added to every API reply (TARNWICK_REPLY_DELAY_MS for the command line) */
+  replyDelayMs?: number;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -55,6 +57,7 @@ type Context = { distDir: string; assetsDir: string };
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   runtime.testMode = opts.testMode === true;
   runtime.quiet = opts.quiet === true;
+  runtime.replyDelayMs = Math.max(0, opts.replyDelayMs ?? 0);
   registerAllRoutes();
   resetStore();
   resetControlState();
@@ -221,6 +224,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
 
   const reply = step ? await playScript(step, path, res, real) : await real();
   if (!reply) return info(`${method} ${path} → dropped${step ? " (scripted)" : ""}`);
+  if (runtime.replyDelayMs > 0) await sleep(runtime.replyDelayMs);
   if (res.destroyed) return;
   const status = reply.status ?? 200;
   const body = typeof reply.body === "string" ? Buffer.from(reply.body, "utf8") : reply.body;

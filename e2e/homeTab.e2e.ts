@@ -1,0 +1,110 @@
+// The home tab against the seeded stand-in: every section kind, the moving
+// deposits carousel, the room groups with a greyed finished room, and the
+// retry after a failed group.
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { registerViaUi, waitForHome } from "./flows";
+import { type E2E, snap, startE2E } from "./harness";
+
+let env: E2E;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  env = await startE2E();
+  ({ context, page } = await env.newPhone());
+  // the seeded stories are taken as seen, so the story page does not open over the home tab
+  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
+  await registerViaUi(env, page);
+});
+afterAll(async () => {
+  await context?.close();
+  await env?.close();
+});
+
+const group = (grp: string) => page.locator(`[data-group="${grp}"]`);
+
+describe("home tab", () => {
+  it("shows the seeded sections in the server's order", async () => {
+    const tab = page.getByTestId("home-tab");
+    await tab.waitFor();
+    await expect
+      .poll(() => tab.locator("> div > *").evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))))
+      .toEqual(["my-rooms", "home-feature-buttons", "latest-deposits", "home-banner", "room-categories", "home-banner", "room-categories", "home-banner"]);
+    await expect.poll(() => page.getByTestId("deposit-card").count()).toBe(6);
+    expect(await page.getByTestId("home-feature-buttons").getByRole("button").allTextContents()).toEqual(["تیم شما", "لیدر برد", "طرح های ویژهجدید", "اطلاع رسانی"]);
+    // the banners are the stand-in's drawings, loaded through the image cache
+    await expect.poll(() => page.locator("[data-testid=home-banner] img").evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
+    // the first category's groups, each with its open, started and finished rooms (hidden ones left out)
+    await expect.poll(() => group("br_squad").getByTestId("room-card").count()).toBe(5);
+    expect(await group("br_duo").getByTestId("room-card").count()).toBe(5);
+    expect(await group("br_squad").locator("h3").textContent()).toBe("بتل رویال اسکواد");
+    await page.waitForTimeout(800);
+    await snap(page, "home-tab");
+  });
+
+  it("greys the finished and the started rooms, and only those", async () => {
+    const cards = group("br_squad").getByTestId("room-card");
+    const looks = await cards.evaluateAll((els) =>
+      els.map((el) => {
+        const wrap = el.closest("[data-greyed]");
+        return [el.textContent?.includes("انجام شده") ? "full" : el.textContent?.includes("درحال برگزاری...") ? "sms" : "open", wrap ? getComputedStyle(wrap).filter : "none"];
+      }),
+    );
+    expect(looks).toEqual([
+      ["open", "none"],
+      ["open", "none"],
+      ["open", "none"],
+      ["sms", "grayscale(1)"],
+      ["full", "grayscale(1)"],
+    ]);
+    const full = cards.nth(4);
+    await full.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await full.screenshot({ path: ".e2e-artifacts/room-card-full.png" });
+    // and the finished room's card stands still
+    expect(await full.locator("[data-active]").getAttribute("data-active")).toBe("false");
+  });
+
+  it("moves the deposits carousel by itself", async () => {
+    const deposits = page.getByTestId("latest-deposits");
+    await deposits.scrollIntoViewIfNeeded();
+    const centred = () =>
+      deposits.getByTestId("deposit-card").evaluateAll((cards) => {
+        const mid = window.innerWidth / 2;
+        const c = cards.find((card) => {
+          const r = card.getBoundingClientRect();
+          return r.left < mid && r.right > mid;
+        });
+        return c?.textContent ?? "";
+      });
+    const first = await centred();
+    expect(first).not.toBe("");
+    await expect.poll(centred, { timeout: 7000, interval: 500 }).not.toBe(first);
+  });
+
+  it("opens a group's rooms on «مشاهده همه» and the room page from a card", async () => {
+    await group("br_duo").getByRole("button", { name: "مشاهده همه" }).click();
+    const list = page.getByTestId("room-list-page");
+    await list.waitFor();
+    await expect.poll(() => list.getByTestId("room-card").count()).toBe(5);
+    await list.getByRole("button", { name: "مشاهده" }).first().click();
+    await page.getByTestId("room-page").waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId("home-tab").waitFor();
+  });
+
+  it("shows the connection error when a group fails, and its retry loads the group", async () => {
+    const GROUP = "/controller/tournament/get_group.php";
+    // the first category's groups fail once each
+    await env.backend.script(GROUP, { status: 500 }, { status: 500 });
+    await page.reload();
+    await waitForHome(page);
+    const retry = page.getByRole("button", { name: "تلاش مجدد" });
+    await retry.waitFor();
+    await retry.click();
+    await expect.poll(() => group("br_squad").getByTestId("room-card").count(), { timeout: 10_000 }).toBe(5);
+    await expect.poll(() => retry.count()).toBe(0);
+  });
+});

@@ -1,0 +1,231 @@
+// How fast and how heavy the app is: `npm run bench`. Builds the production
+// app, then prints each figure beside its target:
+//   - the gzip size of the JavaScript and CSS loaded before the first page,
+//     and of every lazy chunk (pictures and fonts apart);
+//   - in Chromium at 4× CPU slowdown with 100 ms added to every API reply, the
+//     median over 5 cold starts of navigation → first room card for a
+//     registered player, beside the sum of the request latencies on the
+//     start-up's critical path, so that the app's own overhead is the difference;
+//   - the JavaScript heap after opening and closing the options tab and the
+//     rank guide 20 times, against the heap after the first time.
+// A command to read, not a test: it exits 0 whether or not a target is met.
+import { execFileSync } from "node:child_process";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import { startServer } from "../dev-backend/src/server";
+import { runtime } from "../dev-backend/src/runtime";
+import { registerViaUi } from "../e2e/flows";
+import { type E2E, findChromium, PHONE } from "../e2e/harness";
+
+const REPO = resolve(import.meta.dirname, "..");
+const DIST = join(REPO, "dist");
+
+const TARGET_START_KB = 170;
+const TARGET_OVERHEAD_MS = 1000;
+const TARGET_HEAP_GROWTH = 0.1;
+const CPU_SLOWDOWN = 4;
+const REPLY_DELAY_MS = 100;
+const COLD_STARTS = 5;
+const ROUNDS = 20;
+
+/** The requests the first room card waits for, one after the other, by the path they end with. */
+const CRITICAL_PATH: [string, string][] = [
+  ["settings", "/controller/register/setting.php"],
+  ["authentication", "/controller/register/authentication_account.php"],
+  ["home page", "/controller/home_page.php"],
+  // the groups are asked for the player's tier, which comes with the start data
+  ["start data", "/controller/start_data.php"],
+  ["room group", "/controller/tournament/get_group.php"],
+];
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1) + " KB";
+const ms = (n: number) => Math.round(n) + " ms";
+const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function build(): void {
+  console.log("Building the production app …");
+  execFileSync(process.execPath, [join(REPO, "node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn"], { cwd: REPO, stdio: "inherit" });
+}
+
+/** The scripts, module preloads and style sheets index.html loads, and every other code chunk. */
+function bundleSizes(): void {
+  const html = readFileSync(join(DIST, "index.html"), "utf8");
+  const initial = new Set<string>();
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)) initial.add(m[1]);
+  const code = readdirSync(join(DIST, "assets"))
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map((f) => "assets/" + f);
+  const startBytes = [...initial].reduce((sum, f) => sum + gzipSize(join(DIST, f)), 0);
+  console.log("\nSizes (gzip)");
+  console.log(`  before the first page: ${kb(startBytes)} in ${initial.size} files   target ≤ ${TARGET_START_KB} KB   ${verdict(startBytes <= TARGET_START_KB * 1024)}`);
+  for (const f of [...initial].sort()) console.log(`      ${f.padEnd(48)} ${kb(gzipSize(join(DIST, f)))}`);
+  const lazy = code.filter((f) => !initial.has(f)).map((f) => ({ f, size: gzipSize(join(DIST, f)), raw: statSync(join(DIST, f)).size }));
+  lazy.sort((a, b) => b.size - a.size);
+  console.log(`  lazy chunks: ${lazy.length}, ${kb(lazy.reduce((s, c) => s + c.size, 0))} together`);
+  for (const c of lazy) console.log(`      ${c.f.padEnd(48)} ${kb(c.size).padStart(9)}   (${kb(c.raw)} raw)`);
+}
+
+/**
+ * Registers a player through the app's own pages. The credentials live in an
+ * encrypted store whose key cannot be exported, so the runs share one browser
+ * profile and each cold start empties its caches instead.
+ */
+async function registered(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  // the seeded stories count as seen, so no story page opens over the home tab
+  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
+  await registerViaUi({} as E2E, page);
+  await page.getByTestId("room-card").first().waitFor({ timeout: 30_000 });
+  await page.close();
+}
+
+/** A new page with empty HTTP and image caches, as after the app was closed and its caches were dropped. */
+async function coldPage(context: BrowserContext, url: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  for (const p of context.pages()) if (p !== page) await p.close();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Storage.clearDataForOrigin", { origin: new URL(url).origin, storageTypes: "cache_storage" });
+  return { page, cdp };
+}
+
+/** One cold start of the registered player, timed on the page's own clock (0 = navigation start). */
+async function coldStart(context: BrowserContext, url: string) {
+  const { page, cdp } = await coldPage(context, url);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstCard?: number };
+    new MutationObserver((_, observer) => {
+      if (w.__firstCard === undefined && document.querySelector("[data-testid=room-card]")) {
+        w.__firstCard = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto("/");
+  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, undefined, { timeout: 60_000, polling: 100 });
+  const firstCard = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType("resource").map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+  );
+  const path = CRITICAL_PATH.map(([label, suffix]) => {
+    const e = entries.find((x) => new URL(x.name).pathname.endsWith(suffix));
+    return { label, ms: e ? e.end - e.start : NaN };
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await page.close();
+  return { firstCard, path };
+}
+
+async function startupTimes(context: BrowserContext, url: string): Promise<void> {
+  runtime.replyDelayMs = REPLY_DELAY_MS;
+  const runs = [];
+  for (let i = 0; i < COLD_STARTS; i++) {
+    const run = await coldStart(context, url);
+    const sum = run.path.reduce((s, p) => s + p.ms, 0);
+    console.log(`  cold start ${i + 1}: first room card at ${ms(run.firstCard)}; requests on the path ${ms(sum)} (${run.path.map((p) => `${p.label} ${ms(p.ms)}`).join(", ")})`);
+    runs.push({ firstCard: run.firstCard, sum });
+  }
+  runtime.replyDelayMs = 0;
+  const card = median(runs.map((r) => r.firstCard));
+  const requests = median(runs.map((r) => r.sum));
+  const overhead = median(runs.map((r) => r.firstCard - r.sum));
+  console.log(`  navigation → first room card (median of ${COLD_STARTS}): ${ms(card)}`);
+  console.log(`  critical-path request latencies (median): ${ms(requests)}   (${CRITICAL_PATH.map(([l]) => l).join(" → ")})`);
+  console.log(`  the app's own overhead (median of the differences): ${ms(overhead)}   target ≤ ${ms(TARGET_OVERHEAD_MS)}   ${verdict(overhead <= TARGET_OVERHEAD_MS)}`);
+}
+
+async function heapRounds(context: BrowserContext, url: string): Promise<void> {
+  const { page, cdp } = await coldPage(context, url);
+  await page.goto("/");
+  await page.getByTestId("room-card").first().waitFor({ timeout: 30_000 });
+  // The V8 heap also holds the machine code the JIT compiles as the same
+  // rounds run again (several hundred KB over 20 rounds), which is no memory the
+  // app keeps; the target is judged on everything else, from a heap snapshot.
+  const heap = async () => {
+    // settle, then collect twice so that what is left is what is held
+    await page.waitForTimeout(300);
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const used = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    const chunks: string[] = [];
+    const onChunk = (c: { chunk: string }) => chunks.push(c.chunk);
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+    const snapshot = JSON.parse(chunks.join("")) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const fields = snapshot.snapshot.meta.node_fields;
+    const typeAt = fields.indexOf("type");
+    const sizeAt = fields.indexOf("self_size");
+    const code = snapshot.snapshot.meta.node_types[0].indexOf("code");
+    let objects = 0;
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (snapshot.nodes[i + typeAt] !== code) objects += snapshot.nodes[i + sizeAt];
+    return { used, objects };
+  };
+  const round = async () => {
+    await page.getByRole("button", { name: "گزینه ها", exact: true }).click();
+    await page.getByTestId("options-tab").waitFor();
+    await page.getByTestId("rank-badge").click();
+    await page.getByTestId("rank-guide-page").waitFor();
+    await page.getByTestId("rank-guide-page").getByRole("button", { name: "بازگشت" }).click();
+    await page.getByTestId("rank-guide-page").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "خانه", exact: true }).click();
+    await page.getByTestId("home-tab").waitFor();
+    await page.getByTestId("room-card").first().waitFor();
+  };
+  await round();
+  const first = await heap();
+  for (let i = 1; i < ROUNDS; i++) await round();
+  const last = await heap();
+  await page.close();
+  const growth = (last.objects - first.objects) / first.objects;
+  const mb = (b: number) => (b / 1024 / 1024).toFixed(2) + " MB";
+  const pct = (x: number) => `${x >= 0 ? "+" : ""}${(x * 100).toFixed(1)} %`;
+  console.log(`  V8 heap in use: after round 1 ${mb(first.used)}, after round ${ROUNDS} ${mb(last.used)} (${pct((last.used - first.used) / first.used)}, compiled code included)`);
+  console.log(
+    `  held JS and DOM objects (compiled code apart): after round 1 ${mb(first.objects)}, after round ${ROUNDS} ${mb(last.objects)} (${pct(growth)})   target ≤ +${TARGET_HEAP_GROWTH * 100} %   ${verdict(growth <= TARGET_HEAP_GROWTH)}`,
+  );
+}
+
+async function main(): Promise<void> {
+  build();
+  bundleSizes();
+  const server = await startServer({ port: 0, testMode: true, quiet: true, distDir: DIST });
+  const profile = await mkdtemp(join(tmpdir(), "tarnwick-bench-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: server.url,
+    timezoneId: "America/New_York",
+  });
+  try {
+    await registered(context);
+    console.log(`\nStart-up of a registered player (${CPU_SLOWDOWN}× CPU slowdown, +${REPLY_DELAY_MS} ms per API reply)`);
+    await startupTimes(context, server.url);
+    console.log(`\nJavaScript heap, options tab and rank guide opened and closed ${ROUNDS} times`);
+    await heapRounds(context, server.url);
+  } finally {
+    await context.close();
+    await server.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+await main();

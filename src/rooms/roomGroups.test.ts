@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { categoriesOf, decideGroupFetch, resetRoomGroupsForTests, roomGroupFutures } from "./roomGroups";
+
+beforeEach(() => resetRoomGroupsForTests());
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function fetcher(answer: (group: string) => Promise<unknown[]> = async (g) => [{ id: g }]) {
+  return vi.fn((group: string, _rank: number, _name: string) => answer(group) as Promise<Record<string, unknown>[]>);
+}
+
+describe("group fetch decision", () => {
+  it("asks for each group of the first category once, then serves the cache", () => {
+    const fetch = fetcher();
+    for (const g of ["a1", "a2"]) decideGroupFetch(g, "A", 1, fetch);
+    for (const g of ["a1", "a2"]) decideGroupFetch(g, "A", 1, fetch);
+    expect(fetch.mock.calls).toEqual([
+      ["a1", 1, "A"],
+      ["a2", 1, "A"],
+    ]);
+  });
+
+  it("on switching categories always asks the first group again, the others only when missing", () => {
+    const fetch = fetcher();
+    for (const g of ["a1", "a2"]) decideGroupFetch(g, "A", 2, fetch);
+    for (const g of ["b1", "a2", "b2"]) decideGroupFetch(g, "B", 2, fetch);
+    for (const g of ["a1", "a2"]) decideGroupFetch(g, "A", 2, fetch);
+    expect(fetch.mock.calls.map(([g, , n]) => g + "@" + n)).toEqual(["a1@A", "a2@A", "b1@B", "b2@B", "a1@A"]);
+  });
+
+  it("stores the pending request at once, so a rebuild meanwhile asks nothing", () => {
+    const fetch = fetcher(() => new Promise(() => undefined));
+    const first = decideGroupFetch("a1", "A", 0, fetch);
+    expect(roomGroupFutures.get("a1")).toBe(first);
+    expect(decideGroupFetch("a1", "A", 0, fetch)).toBe(first);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks a failed group again at the next build, but leaves an empty one alone", async () => {
+    const fetch = fetcher(async (g) => {
+      throw new Error(g === "gone" ? "empty" : "error");
+    });
+    decideGroupFetch("broken", "A", 1, fetch);
+    decideGroupFetch("gone", "A", 1, fetch);
+    await flush();
+    decideGroupFetch("broken", "A", 1, fetch);
+    decideGroupFetch("gone", "A", 1, fetch);
+    expect(fetch.mock.calls.map(([g]) => g)).toEqual(["broken", "gone", "broken"]);
+  });
+
+  it("turns a request that throws at once into a failed entry", async () => {
+    const entry = decideGroupFetch("x", "A", 1, () => {
+      throw new Error("error");
+    });
+    await flush();
+    expect(entry.state).toEqual({ status: "failed", error: "error" });
+  });
+});
+
+describe("categoriesOf", () => {
+  it("keeps the categories and groups that can be shown", () => {
+    expect(
+      categoriesOf([
+        { name: "A", grps: [{ title: "t", grp: "g" }, { grp: 5 }, "x", { grp: "h" }] },
+        { name: 7, grps: [] },
+        "text",
+        { name: "B" },
+      ]),
+    ).toEqual([
+      { name: "A", grps: [{ title: "t", grp: "g" }, { title: "", grp: "h" }] },
+      { name: "B", grps: [] },
+    ]);
+  });
+});

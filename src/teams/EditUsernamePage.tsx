@@ -1,0 +1,7 @@
+// Editing the username comes with the username pages.
+import { LaterPage } from "./PageHeaderBar";
+
+export function EditUsernamePage() {
+  return <LaterPage title="ویرایش نام کاربری" testId="edit-username-page" />;
+}
+export default EditUsernamePage;

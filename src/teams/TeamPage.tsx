@@ -1,0 +1,7 @@
+// The team page comes with teams.
+import { LaterPage } from "./PageHeaderBar";
+
+export function TeamPage() {
+  return <LaterPage title="تیم شما" testId="team-page" />;
+}
+export default TeamPage;
