@@ -3,7 +3,7 @@
 // sends the usage ping and handles the link the app was opened with; while it
 // lives it opens the started-room page, the story page and the rooms of
 // incoming links, dimming itself while such a room loads.
-import { lazy, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import {
   CreditKey,
   HomePromptKey,
@@ -22,12 +22,12 @@ import { WhiteLoadingIndicator } from "../core/views/indicators";
 import { platform } from "../platform";
 import { amarFetch } from "./api";
 import { HomeShell } from "./HomeShell";
-import { lazyPage } from "./lazyPage";
+import { lazyPage } from "../core/views/lazyPage";
 import { handleRoomLink } from "./roomLinks";
 import { firstDataget, requestNotificationPermission } from "./startData";
 
-const RoomStartedPage = lazyPage(lazy(() => import("./pages/RoomStartedPage")));
-const StoryPage = lazyPage(lazy(() => import("./pages/StoryPage")));
+const RoomStartedPage = lazyPage(() => import("./pages/RoomStartedPage"));
+const StoryPage = lazyPage(() => import("./pages/StoryPage"));
 
 export function HomeHost(props: { sections: unknown[] }) {
   const nav = useNavigator();

@@ -1,17 +1,16 @@
 // The header: the bell and the tab's title at the start, the balance chip at the end.
-import { lazy } from "react";
 import { CreditKey, NotificationFlagsKey } from "../core/appModels";
 import { hasUnread, NotificationFlagsPatch } from "../core/models/notificationFlags";
 import { useNavigator } from "../core/nav/NavigatorView";
 import { useModel, useModelState } from "../core/state/scope";
 import { BalanceChip } from "../wallet/BalanceChip";
-import { lazyPage } from "./lazyPage";
+import { lazyPage } from "../core/views/lazyPage";
 import { MainTabKey, NotificationsTabSelected, TAB_TITLES } from "./mainTab";
 import styles from "./MainPage.module.css";
 import { TourTarget } from "./tour/FeatureTourHost";
 import { BottomNavItem } from "./views/BottomNavItem";
 
-const WalletPage = lazyPage(lazy(() => import("../wallet/WalletPage")));
+const WalletPage = lazyPage(() => import("../wallet/WalletPage"));
 
 export function MainPageHeader() {
   const mainTab = useModel(MainTabKey);

@@ -1,17 +1,16 @@
 // Over the main page: the connection-error page first, then the page's dialogs.
 // The retry's credit refetch is started from the connection state's listener:
 // ConnectionRetry lasts only a moment and a render may never see it.
-import { lazy } from "react";
 import { CreditKey } from "../core/appModels";
 import { CreditRefreshRequested } from "../core/models/credit";
 import { type ConnectivityStatus, ConnectivityKey } from "../core/models/connectivity";
 import { useModel, useModelListener, useModelState } from "../core/state/scope";
 import { ConnectionErrorPage } from "../core/views/ConnectionErrorPage";
 import { type RoomResultState, RoomResultKey } from "../rooms/roomResult";
-import { lazyPage } from "./lazyPage";
+import { lazyPage } from "../core/views/lazyPage";
 import { InvitePromptKey, LogoutPromptKey } from "./mainPageModels";
 
-const LogoutDialog = lazyPage(lazy(() => import("./dialogs/LogoutDialog")), "none");
+const LogoutDialog = lazyPage(() => import("./dialogs/LogoutDialog"), "none");
 
 export type OverlayView =
   | { kind: "connectionError" }

@@ -1,15 +1,16 @@
 // The selected tab's body. After the connection-error page's retry (its
 // Connected) the body is built afresh, so each tab loads its data again.
-import { lazy, useState } from "react";
+import { useState } from "react";
 import { ConnectivityKey } from "../core/models/connectivity";
 import { useModel, useModelListener, useModelState } from "../core/state/scope";
-import { lazyPage } from "./lazyPage";
+import { lazyPage } from "../core/views/lazyPage";
+// The home tab is what every player sees first, so it comes with the shell.
+import { HomeTab } from "./homeTab/HomeTab";
 import { MainTabKey } from "./mainTab";
 import styles from "./MainPage.module.css";
 
-const HomeTab = lazyPage(lazy(() => import("./homeTab/HomeTab")), "none");
-const OptionsTab = lazyPage(lazy(() => import("../teams/OptionsTab")), "none");
-const NotificationsTab = lazyPage(lazy(() => import("./notifications/NotificationsTab")), "none");
+const OptionsTab = lazyPage(() => import("../teams/OptionsTab"), "none");
+const NotificationsTab = lazyPage(() => import("./notifications/NotificationsTab"), "none");
 
 /** The store's body comes with the store. */
 function StoreTab() {

@@ -2,12 +2,12 @@
 // room and opens its page, dimmed while it loads. Every link is handled this
 // way, the payment's return link included.
 import type { ReactNode } from "react";
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import type { Navigator } from "../core/nav/Navigator";
 import { roomIdOfLink, tournamentDataFetch } from "./api";
-import { lazyPage } from "./lazyPage";
+import { lazyPage } from "../core/views/lazyPage";
 
-const RoomPage = lazyPage(lazy(() => import("./pages/LinkedRoomPage")));
+const RoomPage = lazyPage(() => import("./pages/LinkedRoomPage"));
 
 export interface LinkHost {
   isShown(): boolean;

@@ -2,7 +2,7 @@
 // name, seats left with a capacity bar, allowed ranks, prize, day and hour, and
 // by status the fee with a way in, a notice that it is under way, or the result.
 // Open rooms turn a gradient slowly; started and finished ones stand still.
-import { lazy, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { MemberCountsKey } from "../core/appModels";
 import { formatAmount, toPersianDigits } from "../core/format";
 import { useNavigator } from "../core/nav/NavigatorView";
@@ -13,7 +13,7 @@ import { useModelState, useOptionalModel } from "../core/state/scope";
 import { LoadingIndicator } from "../core/views/indicators";
 import { useW } from "../core/views/layout";
 import { NetworkImage } from "../core/views/NetworkImage";
-import { lazyPage } from "../home/lazyPage";
+import { lazyPage } from "../core/views/lazyPage";
 import { FitText } from "./FitText";
 import { RoomResultKey, ShowRoomResult } from "./roomResult";
 import {
@@ -29,7 +29,7 @@ import {
 } from "./roomRecord";
 import styles from "./RoomCard.module.css";
 
-const RoomPage = lazyPage(lazy(() => import("./RoomPage")));
+const RoomPage = lazyPage(() => import("./RoomPage"));
 
 /** The card width: 80 % of the screen, at most 80 % of 395. */
 export function useRoomCardWidth(): number {

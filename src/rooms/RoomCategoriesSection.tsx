@@ -1,15 +1,15 @@
 // The room categories of the home tab: the way to the advanced search, a strip
 // of category tabs, and the room groups of the selected category.
-import { lazy, useState } from "react";
+import { useState } from "react";
 import { useNavigator } from "../core/nav/NavigatorView";
 import { pictures } from "../core/pictures";
 import { useModel, useModelState } from "../core/state/scope";
-import { lazyPage } from "../home/lazyPage";
+import { lazyPage } from "../core/views/lazyPage";
 import { categoriesOf, RoomCategoryKey } from "./roomGroups";
 import { RoomGroupSection } from "./RoomGroupSection";
 import styles from "./RoomGroups.module.css";
 
-const RoomSearchPage = lazyPage(lazy(() => import("./RoomSearchPage")));
+const RoomSearchPage = lazyPage(() => import("./RoomSearchPage"));
 
 /** Placed under its own RoomCategoryModel (RoomCategoryKey). */
 export function RoomCategoriesSection({ list }: { list: readonly unknown[] }) {

@@ -1,12 +1,12 @@
 // One room group of a category: its heading and a strip of room cards, fetched
 // for the player's tier once the player's statistics are known.
-import { lazy, useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { MemberCountsKey, PlayerStatsKey } from "../core/appModels";
 import { ConnectionLost, ConnectivityKey } from "../core/models/connectivity";
 import { useNavigator } from "../core/nav/NavigatorView";
 import { useModelListener, useModelState, useModel, useOptionalModel } from "../core/state/scope";
 import { StateModel } from "../core/state/Model";
-import { lazyPage } from "../home/lazyPage";
+import { lazyPage } from "../core/views/lazyPage";
 import { rankTier } from "../teams/rank";
 import { Greyed, greyedRoom, RoomCard, RoomCardPlaceholder } from "./RoomCard";
 import { decideGroupFetch, EMPTY_GROUP, listedRooms, refetchGroup, roomGroupFutures } from "./roomGroups";
@@ -14,7 +14,7 @@ import { roomIdText, type RoomRecord } from "./roomRecord";
 import { useSettled, type Tracked } from "./tracked";
 import styles from "./RoomGroups.module.css";
 
-const RoomListPage = lazyPage(lazy(() => import("./RoomListPage")));
+const RoomListPage = lazyPage(() => import("./RoomListPage"));
 
 const NO_CONNECTIVITY = new StateModel<unknown>(undefined);
 

@@ -2,7 +2,7 @@
 // to the next rank, a menu of account actions, two statistic cards), the
 // option rows, the community links and the version. It keeps no state of its
 // own: it follows the player's statistics and the username.
-import { lazy, useState } from "react";
+import { useState } from "react";
 import { PlayerStatsKey, UsernameKey } from "../core/appModels";
 import { toPersianDigits } from "../core/format";
 import { EMPTY_STATS, type PlayerStats } from "../core/models/playerStats";
@@ -13,7 +13,7 @@ import { settings } from "../core/settings";
 import { useModel, useModelState, useOptionalModel } from "../core/state/scope";
 import { useW } from "../core/views/layout";
 import { InvitePromptKey, InvitePromptOpened, LogoutPromptKey, LogoutPromptOpened } from "../home/mainPageModels";
-import { lazyPage } from "../home/lazyPage";
+import { lazyPage } from "../core/views/lazyPage";
 import { TourTarget } from "../home/tour/FeatureTourHost";
 import { platform } from "../platform";
 import { cssColor, nextRankName, rankColorsOf, rankName, rankProgressPercent, rankTier, TOP_TIER, winsForNextRank } from "./rank";
@@ -21,9 +21,9 @@ import { RankBadge } from "./RankBadge";
 import { RankGuidePage } from "./RankGuidePage";
 import styles from "./OptionsTab.module.css";
 
-const EditUsernamePage = lazyPage(lazy(() => import("./EditUsernamePage")));
-const ShebaFormPage = lazyPage(lazy(() => import("../wallet/ShebaFormPage")));
-const SupportPage = lazyPage(lazy(() => import("../support/SupportPage")));
+const EditUsernamePage = lazyPage(() => import("./EditUsernamePage"));
+const ShebaFormPage = lazyPage(() => import("../wallet/ShebaFormPage"));
+const SupportPage = lazyPage(() => import("../support/SupportPage"));
 
 export const APP_VERSION_TEXT = "Zizirorov v2.1.3";
 

@@ -9,7 +9,7 @@ import { LoadingIndicator } from "../../core/views/indicators";
 import { PageBackground } from "../../core/views/PageBackground";
 import { slideRoute } from "../../core/views/slideRoute";
 import { platform } from "../../platform";
-import { lazyPage } from "../startup/lazyPage";
+import { lazyPage } from "../../core/views/lazyPage";
 import { isValidPhone, isValidReferral, numberToSend } from "./phone";
 import { ReferralRow } from "./ReferralRow";
 import styles from "./PhoneLoginPage.module.css";

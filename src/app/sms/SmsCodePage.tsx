@@ -9,7 +9,7 @@ import { useModelState, useOwnedModel } from "../../core/state/scope";
 import { LoadingIndicator } from "../../core/views/indicators";
 import { PageBackground } from "../../core/views/PageBackground";
 import { slideRoute } from "../../core/views/slideRoute";
-import { lazyPage } from "../startup/lazyPage";
+import { lazyPage } from "../../core/views/lazyPage";
 import { RefreshIcon } from "../startup/icons";
 import { newStartPage } from "../../core/nav/startOver";
 import { codeValidation, sendNumber } from "./api";

@@ -9,7 +9,7 @@ import { useModel, useModelListener, useModelState } from "../../core/state/scop
 import { pictures } from "../../core/pictures";
 import { LoadingIndicator } from "../../core/views/indicators";
 import { RefreshIcon } from "./icons";
-import { lazyPage } from "./lazyPage";
+import { lazyPage } from "../../core/views/lazyPage";
 import { MaintenanceDialog } from "./MaintenanceDialog";
 import { StartupChecks } from "./runStartupCheck";
 import { StartupKey } from "./StartupModel";
@@ -39,6 +39,7 @@ export function SplashScreen() {
         username,
         showIntro: () => void navigator.push(<IntroPage />),
         showLogin: () => void navigator.replaceAll(<PhoneLoginPage />),
+        prepareHome: () => void HomeHost.preload().catch(() => undefined),
         showHome: (sections) =>
           void navigator.replaceAll(
             <div data-testid="home-route" style={{ position: "absolute", inset: 0 }}>

@@ -24,6 +24,8 @@ export interface StartupPage {
   showIntro(): void;
   showLogin(): void;
   showHome(sections: unknown[]): void;
+  /** The credentials are good: the home page's code may start loading beside its data. */
+  prepareHome?(): void;
 }
 
 export interface StartupCheckOptions {
@@ -98,6 +100,7 @@ export class StartupChecks {
       }
       if (!live()) return;
       page.username.add(UsernameRefreshRequested());
+      page.prepareHome?.();
       const sections = await fetchTournament();
       leave(() => page.showHome(sections));
     } catch {

@@ -1,5 +1,5 @@
 // The four feature tiles of the home tab, each a step of the feature tour.
-import { lazy, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { NotificationFlagsKey, StoryLauncherKey } from "../../core/appModels";
 import { hasNewPlan, NotificationFlagsPatch } from "../../core/models/notificationFlags";
 import { StoriesRequested } from "../../core/models/storyLauncher";
@@ -7,14 +7,14 @@ import { useIsShown, useNavigator } from "../../core/nav/NavigatorView";
 import { homeItemIcon, type HomeItemIcon, pictures } from "../../core/pictures";
 import { useModel, useModelState } from "../../core/state/scope";
 import { platform } from "../../platform";
-import { lazyPage } from "../lazyPage";
+import { lazyPage } from "../../core/views/lazyPage";
 import { TourTarget } from "../tour/FeatureTourHost";
 import { storyFetch } from "./api";
 import styles from "./HomeTab.module.css";
 
-const TeamPage = lazyPage(lazy(() => import("../../teams/TeamPage")));
-const LeaderboardPage = lazyPage(lazy(() => import("../../teams/LeaderboardPage")));
-const SpecialPlansPage = lazyPage(lazy(() => import("../../shop/SpecialPlansPage")));
+const TeamPage = lazyPage(() => import("../../teams/TeamPage"));
+const LeaderboardPage = lazyPage(() => import("../../teams/LeaderboardPage"));
+const SpecialPlansPage = lazyPage(() => import("../../shop/SpecialPlansPage"));
 
 export function HomeFeatureTile({ color, title, icon }: { color: string; title: string; icon: HomeItemIcon }) {
   return (
