@@ -3,6 +3,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startServer } from "../dev-backend/src/server";
 
 export const PHONE = { width: 390, height: 844 };
@@ -117,4 +118,29 @@ export async function startE2E(): Promise<E2E> {
 /** Saves a screenshot under .e2e-artifacts/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(REPO, ".e2e-artifacts", name + ".png") });
+}
+
+/**
+ * One stand-in and browser for the test file, reset to the seed before each test.
+ * The returned object stands for the started environment once beforeAll has run.
+ */
+export function useE2E(options: { resetEachTest?: boolean } = {}): E2E {
+  let started: E2E | undefined;
+  beforeAll(async () => {
+    started = await startE2E();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  if (options.resetEachTest ?? true) {
+    beforeEach(async () => {
+      await started!.backend.reset();
+    });
+  }
+  return new Proxy({} as E2E, {
+    get(_target, key: keyof E2E) {
+      if (!started) throw new Error("the end-to-end environment is not started yet");
+      return started[key];
+    },
+  });
 }

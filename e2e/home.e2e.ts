@@ -1,20 +1,11 @@
 // The main shell after login: titles, balance chip, bell, usage ping, the
 // started-room poll and incoming links.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { registerViaUi, waitForHome } from "./flows";
-import { type E2E, snap, startE2E } from "./harness";
+import { snap, useE2E } from "./harness";
 
-let env: E2E;
-beforeAll(async () => {
-  env = await startE2E();
-});
-afterAll(async () => {
-  await env?.close();
-});
-beforeEach(async () => {
-  await env.backend.reset();
-});
+const env = useE2E();
 
 /** Marks the seeded stories as seen, so a second entry does not open the story page over the shell. */
 async function storiesSeen(page: Page): Promise<void> {
@@ -148,8 +139,11 @@ describe("listeners", () => {
     await page.clock.runFor(95_000);
     expect(await page.getByTestId("room-started-page").count()).toBe(1);
     expect(await page.getByRole("heading", { name: "روم " + started.name + " شروع شده" }).count()).toBe(1);
+    // Let any request already on its way arrive before counting.
+    await page.waitForTimeout(1000);
     const polls = (await env.backend.requests(RUNNING)).length;
     await page.clock.runFor(65_000);
+    await page.waitForTimeout(1000);
     expect((await env.backend.requests(RUNNING)).length).toBe(polls);
     await snap(page, "room-started");
   });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type E2E, snap, startE2E } from "./harness";
+import { describe, expect, it } from "vitest";
+import { snap, useE2E } from "./harness";
 import { skipIntro, submitPhone, TEST_CODE, typeCode, uniquePhone, waitForHome } from "./flows";
 
 const SEND = "/controller/register/send_code.php";
@@ -10,16 +10,7 @@ const AUTH = "/controller/register/authentication_account.php";
 
 const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
 
-let env: E2E;
-beforeAll(async () => {
-  env = await startE2E();
-});
-afterAll(async () => {
-  await env?.close();
-});
-beforeEach(async () => {
-  await env.backend.reset();
-});
+const env = useE2E();
 
 /** A finger moving 250 px to the left across the middle of the screen. */
 async function swipeLeft(context: BrowserContext, page: Page): Promise<void> {

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type E2E, snap, startE2E } from "./harness";
+import { describe, expect, it } from "vitest";
+import { snap, useE2E } from "./harness";
 
-let env: E2E;
-beforeAll(async () => {
-  env = await startE2E();
-});
-afterAll(async () => {
-  await env?.close();
-});
+const env = useE2E({ resetEachTest: false });
 
 describe("app frame", () => {
   it("fills a phone screen and carries the product name as title", async () => {

@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type E2E, snap, startE2E } from "./harness";
+import { describe, expect, it } from "vitest";
+import { snap, useE2E } from "./harness";
 import { registerViaUi, skipIntro, waitForHome } from "./flows";
 
 const SETTINGS = "/controller/register/setting.php";
 const HOME = "/controller/home_page.php";
 const HINT = "جهت افزایش سرعت فیلتر شکن خود را خاموش کنید";
 
-let env: E2E;
-beforeAll(async () => {
-  env = await startE2E();
-});
-afterAll(async () => {
-  await env?.close();
-});
-beforeEach(async () => {
-  await env.backend.reset();
-});
+const env = useE2E();
 
 /** A phone that has finished the intro but has no credentials. */
 async function returningPhone() {

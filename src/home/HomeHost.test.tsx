@@ -7,7 +7,7 @@ import { installTestPlatform, testPlatform } from "../test/platform";
 import type { PermissionAnswer } from "../platform";
 import { validityFetch } from "../core/requests/validityFetch";
 import { HomeHost } from "./HomeHost";
-import { type Answer, fakeBackend, renderStack, resetFakes } from "./testing";
+import { type FakeBackend, fakeBackend, renderStack, resetFakes } from "./testing";
 
 const START = "/controller/start_data.php";
 const NOTIFS = "/controller/notification/notification_list.php";
@@ -26,7 +26,7 @@ const startData = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-function setUp(routes: Record<string, () => Answer> = {}, prefs: Record<string, boolean | number | string> = {}) {
+function setUp(routes: FakeBackend["routes"] = {}, prefs: Record<string, boolean | number | string> = {}) {
   const platform = installTestPlatform({ story_first: false, ...prefs });
   const backend = fakeBackend({ [START]: () => ({ body: startData() }), ...routes });
   return { platform, backend };

@@ -2,7 +2,6 @@
 // under the app-wide models, as the app root sets them up.
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { vi } from "vitest";
 import { appModelKeys } from "../core/appModels";
 import { base64OfUtf8 } from "../core/api/codec";
 import { setStoredCredentialsForTests } from "../core/api/credentials";
@@ -10,35 +9,14 @@ import { setFetchForTests } from "../core/api/http";
 import { Navigator } from "../core/nav/Navigator";
 import { NavigatorView } from "../core/nav/NavigatorView";
 import { type ModelKey, ModelProvider } from "../core/state/scope";
+import { type FakeBackend, installFakeBackend } from "../test/fakeBackend";
 
-export type Answer = { status?: number; body: string } | "drop" | Promise<{ status?: number; body: string }>;
+export type { FakeBackend } from "../test/fakeBackend";
 
-export interface FakeBackend {
-  routes: Record<string, () => Answer>;
-  sent: { path: string; fields: [string, string][] }[];
-  count(path: string): number;
-  fieldsOf(path: string): [string, string][][];
-}
-
+/** Unknown paths answer 200 with an empty body; the player is registered. */
 export function fakeBackend(routes: FakeBackend["routes"] = {}): FakeBackend {
-  const backend: FakeBackend = {
-    routes,
-    sent: [],
-    count: (path) => backend.sent.filter((r) => r.path === path).length,
-    fieldsOf: (path) => backend.sent.filter((r) => r.path === path).map((r) => r.fields),
-  };
   setStoredCredentialsForTests(base64OfUtf8("SECRET"), base64OfUtf8("9120000000"));
-  setFetchForTests((async (url: string, init: RequestInit) => {
-    const path = new URL(url).pathname.replace(/^\/api/, "");
-    backend.sent.push({ path, fields: init.body instanceof URLSearchParams ? [...init.body.entries()] : [] });
-    const route = backend.routes[path];
-    if (!route) return new Response("", { status: 200 });
-    const a = await route();
-    if (a === "drop") throw new TypeError("Failed to fetch");
-    return new Response(a.body, { status: a.status ?? 200 });
-  }) as typeof fetch);
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  return backend;
+  return installFakeBackend(routes, { status: 200, body: "" });
 }
 
 export function resetFakes(): void {
