@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { testPlatform } from "../../test/platform";
 import { Navigator } from "./Navigator";
 import { NavigatorView, useBackHandler, useIsShown, useNavigator } from "./NavigatorView";
@@ -98,5 +98,22 @@ describe("NavigatorView", () => {
     act(() => void nav.push(<div>plain</div>, { transition: "none" }));
     act(() => testPlatform().back());
     expect(nav.entries).toHaveLength(2);
+  });
+});
+
+describe("transitions", () => {
+  it("keeps the page below visible while a new page comes in, then hides it", () => {
+    vi.useFakeTimers();
+    const nav = new Navigator(<div>below</div>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<div>first</div>));
+    act(() => void nav.push(<div>second</div>, { transition: "slide" }));
+    const below = () => screen.getByText("below").closest("[data-page-key]") as HTMLElement;
+    const first = () => screen.getByText("first").closest("[data-page-key]") as HTMLElement;
+    expect(first().getAttribute("aria-hidden")).toBeNull();
+    act(() => void vi.advanceTimersByTime(300));
+    expect(below().getAttribute("aria-hidden")).toBe("true");
+    expect(first().getAttribute("aria-hidden")).toBe("true");
+    vi.useRealTimers();
   });
 });

@@ -67,19 +67,36 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const [handlers] = useState(() => new Map<PageEntry, BackHandler[]>());
   // Pages just removed stay a moment for their exit transition.
   const [exiting, setExiting] = useState<PageEntry[]>([]);
+  // Pages just pushed: the page below stays visible until they have slid or risen in.
+  const [entering, setEntering] = useState<PageEntry[]>([]);
   const previous = useRef<readonly PageEntry[]>(entries);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      run();
+    }, EXIT_MS);
+    timers.current.add(t);
+  }, []);
 
   useEffect(() => {
     const gone = previous.current.filter((e) => !entries.includes(e));
+    const added = entries.filter((e) => !previous.current.includes(e) && e.transition !== "none");
     previous.current = entries;
+    // Each transition ends on its own timer, whatever changes meanwhile.
+    if (added.length > 0) {
+      setEntering((x) => [...x, ...added]);
+      later(() => setEntering((x) => x.filter((e) => !added.includes(e))));
+    }
     // Only the page that was on top animates out; others vanish at once.
     const animated = gone.filter((e) => e.transition !== "none").slice(-1);
     for (const e of gone) handlers.delete(e);
-    if (animated.length === 0) return;
-    setExiting((x) => [...x, ...animated]);
-    const t = setTimeout(() => setExiting((x) => x.filter((e) => !animated.includes(e))), EXIT_MS);
-    return () => clearTimeout(t);
-  }, [entries, handlers]);
+    if (animated.length > 0) {
+      setExiting((x) => [...x, ...animated]);
+      later(() => setExiting((x) => x.filter((e) => !animated.includes(e))));
+    }
+  }, [entries, handlers, later]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   useEffect(
     () =>
@@ -95,7 +112,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
   let lastOpaque = 0;
   entries.forEach((e, i) => {
-    if (e.opaque) lastOpaque = i;
+    if (e.opaque && !entering.includes(e)) lastOpaque = i;
   });
   const shown: { entry: PageEntry; exiting: boolean }[] = entries.map((entry) => ({ entry, exiting: false }));
   for (const e of exiting) shown.push({ entry: e, exiting: true });
