@@ -2,9 +2,10 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { assetManifest } from "./scripts/assetManifest.ts";
+import { rasterPictures } from "./scripts/rasterPictures.ts";
 
 export default defineConfig({
-  plugins: [react(), assetManifest()],
+  plugins: [react(), rasterPictures(), assetManifest()],
   resolve: {
     alias: {
       "firebase/messaging": fileURLToPath(new URL("./src/platform/firebaseMessagingWebStub.ts", import.meta.url)),

@@ -43,7 +43,7 @@ describe("options tab", () => {
     await expect.poll(() => text("rank-name")).toBe(tier);
     expect(await text("next-rank")).toBe(next);
     expect(await text("rank-counter")).toBe(counter);
-    expect(await page.getByTestId("rank-badge").getAttribute("src")).toBe(`/asset/pictures/rank/${badge}.svg`);
+    expect(await page.getByTestId("rank-badge").getAttribute("src")).toBe(`/asset/pictures/rank/${badge}.png`);
     expect(await page.getByTestId("stat-joins").textContent()).toContain(joins.toString().replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[+d]));
     await page.waitForTimeout(400);
     await snap(page, `options-${wins}-${losses}`);

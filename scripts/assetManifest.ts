@@ -1,5 +1,5 @@
-// Emits /AssetManifest.json: every file under public/asset, so views can count
-// pictures (the seat avatars) without a list kept by hand.
+// Emits /AssetManifest.json: every picture under public/asset the app shows,
+// so views can count pictures (the seat avatars) without a list kept by hand.
 import { readdirSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
@@ -18,7 +18,9 @@ export function listAssets(root: string): string[] {
   } catch {
     return [];
   }
-  return out.sort();
+  // A drawing rendered to PNG is listed once, as the PNG the app shows.
+  const files = new Set(out);
+  return out.filter((f) => !(f.endsWith(".svg") && files.has(f.replace(/\.svg$/, ".png")))).sort();
 }
 
 export function assetManifest(): Plugin {

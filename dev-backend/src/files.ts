@@ -2,7 +2,7 @@
 // /api/assets. Paths are checked segment by segment on the raw request path,
 // before anything could normalise a "..", so no request leaves its folder.
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join } from "node:path";
 
@@ -117,8 +117,28 @@ const ASSET_HEADERS = { "Content-Security-Policy": "default-src 'none'; style-sr
 
 // The app asks for the server's pictures by their raster names ("/assets/baner/"
 // + id + ".jpg", "/assets/room_img/" + photo + ".png"); our demo pictures are
-// drawings, so a missing raster file is answered with the drawing of that name.
+// drawings, so a missing raster file is answered with the drawing of that name,
+// rendered to PNG as a real server's photos would be (once, then kept).
 const RASTER = /\.(?:png|jpe?g)$/i;
+const rendered = new Map<string, Buffer>();
+
+async function sendRendered(res: ServerResponse, svgPath: string, headers: Record<string, string>): Promise<boolean> {
+  let png = rendered.get(svgPath);
+  if (!png) {
+    let svg: Buffer;
+    try {
+      svg = await readFile(svgPath);
+    } catch {
+      return false;
+    }
+    const { Resvg } = await import("@resvg/resvg-js");
+    png = Buffer.from(new Resvg(svg, { fitTo: { mode: "zoom", value: 2 } }).render().asPng());
+    rendered.set(svgPath, png);
+  }
+  res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "no-cache", "Content-Length": String(png.length), ...headers });
+  res.end(png);
+  return true;
+}
 
 /** An image under /api/assets/<folder>/<file>; `segments` are those after "assets". */
 export async function serveAsset(req: IncomingMessage, res: ServerResponse, assetsDir: string, segments: string[], cors: Record<string, string>): Promise<void> {
@@ -126,7 +146,7 @@ export async function serveAsset(req: IncomingMessage, res: ServerResponse, asse
   const path = segments.length > 0 ? join(assetsDir, ...segments) : undefined;
   const found =
     path !== undefined &&
-    ((await sendFile(req, res, path, opts)) || (RASTER.test(path) && (await sendFile(req, res, path.replace(RASTER, ".svg"), opts))));
+    ((await sendFile(req, res, path, opts)) || (RASTER.test(path) && (await sendRendered(res, path.replace(RASTER, ".svg"), opts.headers))));
   if (!found) plain(res, 404, "not found", cors);
 }
 

@@ -395,11 +395,13 @@ describe("static files", () => {
     expect((await api("/assets/baner/none.svg")).status).toBe(404);
   });
 
-  it("answers a raster name with the drawing of that name", async () => {
+  it("answers a raster name with the drawing of that name, rendered to PNG", async () => {
     for (const name of ["banner1.jpg", "banner1.png", "banner1.JPEG"]) {
       const res = await api("/assets/baner/" + name);
       expect(res.status).toBe(200);
-      expect(res.headers.get("content-type")).toBe("image/svg+xml");
+      expect(res.headers.get("content-type")).toBe("image/png");
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
     }
     expect((await api("/assets/baner/none.jpg")).status).toBe(404);
     expect((await api("/assets/baner/banner1.gif")).status).toBe(404);

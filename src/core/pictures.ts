@@ -1,12 +1,17 @@
 // The pictures shipped with the app, as URL paths under public/.
-// Our pictures are vector drawings; the names keep the original raster file
-// names with an .svg ending (wifi_error.svg, not wifi_error.png), because a
-// browser will not draw an SVG that is served as image/png.
+// Our pictures are vector drawings (public/asset/**/*.svg). Every one but the
+// full-screen backgrounds is also rendered to a PNG beside it at build time
+// (scripts/rasterPictures.ts), and the app shows the PNG: each SVG picture costs
+// the browser a separate document on the main thread, which on a slow phone
+// held up the home page by most of a second.
 
 const logo = "/asset/logo/";
 const pic = "/asset/pictures/";
 
-export const pictures = {
+/** The rendered PNG of a drawing. */
+const png = (svgPath: string) => svgPath.replace(/\.svg$/, ".png");
+
+const drawings = {
   logoDark: `${logo}logo_dark.svg`,
   logoLight: `${logo}logo_light.svg`,
 
@@ -83,7 +88,15 @@ export const pictures = {
   instagram: `${pic}option/instagram.svg`,
 } as const;
 
-export type PictureName = keyof typeof pictures;
+export type PictureName = keyof typeof drawings;
+
+/** Kept as vectors: large, few, and shown behind whole pages. */
+const VECTOR_ONLY = ["splash_bg", "background", "running_bg"];
+const isVectorOnly = (path: string) => VECTOR_ONLY.some((name) => path.endsWith("/" + name + ".svg"));
+
+export const pictures = Object.fromEntries(
+  Object.entries(drawings).map(([name, path]) => [name, isVectorOnly(path) ? path : png(path)]),
+) as Record<PictureName, string>;
 
 /** Number of seat avatars: avatar/0.svg to avatar/9.svg. */
 export const avatarCount = 10;
@@ -99,7 +112,7 @@ function wrapIndex(n: number, count: number): number {
 
 /** Seat / leaderboard avatar n (0..9); other numbers wrap round instead of naming a missing file. */
 export function avatarPicture(n: number): string {
-  return `${pic}room/avatar/${wrapIndex(n, avatarCount)}.svg`;
+  return `${pic}room/avatar/${wrapIndex(n, avatarCount)}.png`;
 }
 
 /** Every avatar, in order. */
@@ -107,7 +120,7 @@ export const avatarPictures: readonly string[] = Array.from({ length: avatarCoun
 
 /** Round picture of a joined-room card (0..2); other numbers wrap round. */
 export function memberRoomPicture(n: number): string {
-  return `${pic}is_member_rooms/${wrapIndex(n, memberRoomPictureCount)}.svg`;
+  return `${pic}is_member_rooms/${wrapIndex(n, memberRoomPictureCount)}.png`;
 }
 
 export type RankTierDigit = 0 | 1 | 2 | 3 | 4;
@@ -121,26 +134,26 @@ export function rankBadge(tier: RankTierDigit): string;
 export function rankBadge(tier: unknown): string | undefined;
 export function rankBadge(tier: unknown): string | undefined {
   const t = typeof tier === "string" && /^\s*[0-4]\s*$/.test(tier) ? Number(tier) : tier;
-  return typeof t === "number" && Number.isInteger(t) && t >= 0 && t <= 4 ? `${pic}rank/rank_${t}.svg` : undefined;
+  return typeof t === "number" && Number.isInteger(t) && t >= 0 && t <= 4 ? `${pic}rank/rank_${t}.png` : undefined;
 }
 
 export type BottomNavName = "store" | "controller" | "setting" | "bell";
 
 /** Icon of a bottom-bar item or of the header bell, named after its tab. */
 export function bottomNavIcon(name: BottomNavName): string {
-  return `${pic}bottomnavigation/${name}.svg`;
+  return `${pic}bottomnavigation/${name}.png`;
 }
 
 export type HomeItemIcon = "team" | "cup" | "star";
 
 /** White glyph inside a home feature tile. */
 export function homeItemIcon(icon: HomeItemIcon): string {
-  return `${pic}home_items/${icon}.svg`;
+  return `${pic}home_items/${icon}.png`;
 }
 
 export type OptionIconKey = "support" | "rules" | "about" | "discord" | "telegram" | "instagram";
 
 /** Icon of an options-tab row ("support", "rules", "about") or of a community button. */
 export function optionIcon(key: OptionIconKey): string {
-  return `${pic}option/${key}.svg`;
+  return `${pic}option/${key}.png`;
 }

@@ -63,7 +63,7 @@ describe("profile header", () => {
     const { models } = options({ win: 0, lost: 0, joinCount: 0 });
     act(() => models.stats.set({ win: 3, lost: 2, joinCount: 9 }));
     expect(text("rank-name")).toBe("پروپلیر");
-    expect(screen.getByTestId("rank-badge").getAttribute("src")).toBe("/asset/pictures/rank/rank_3.svg");
+    expect(screen.getByTestId("rank-badge").getAttribute("src")).toBe("/asset/pictures/rank/rank_3.png");
   });
 
   it("shows a set username, isolated and left to right, and none while it is «username»", async () => {
@@ -181,7 +181,7 @@ describe("rank guide", () => {
     renderApp(<RankGuidePage />);
     const blocks = screen.getAllByTestId("guide-tier");
     expect(blocks.map((b) => b.querySelector("h3")!.textContent)).toEqual(["رنک تازه وارد", "رنک نوب", "رنک پلیر", "رنک پروپلیر", "رنک اولتراپلیر"]);
-    expect(blocks.map((b) => b.querySelector("img")!.getAttribute("src"))).toEqual([1, 0, 2, 3, 4].map((t) => `/asset/pictures/rank/rank_${t}.svg`));
+    expect(blocks.map((b) => b.querySelector("img")!.getAttribute("src"))).toEqual([1, 0, 2, 3, 4].map((t) => `/asset/pictures/rank/rank_${t}.png`));
     expect(screen.getByText("رنک بندی چیه؟")).toBeTruthy();
     expect(screen.getByRole("heading", { name: "راهنمای رنک ها" })).toBeTruthy();
   });

@@ -35,11 +35,11 @@ describe("rankTier", () => {
 describe("what a tier shows", () => {
   it.each([
     // record, name, next rank, wins needed, badge
-    [stats(0, 3), "نوب", "پلیر", 2, "rank_0.svg"],
-    [stats(0, 0), "تازه وارد", "پلیر", 1, "rank_1.svg"],
-    [stats(1, 1), "پلیر", "پروپلیر", 3, "rank_2.svg"],
-    [stats(4, 1), "پروپلیر", "اولتراپلیر", 7, "rank_3.svg"],
-    [stats(9, 1), "اولتراپلیر", "پلیر", 7, "rank_4.svg"],
+    [stats(0, 3), "نوب", "پلیر", 2, "rank_0.png"],
+    [stats(0, 0), "تازه وارد", "پلیر", 1, "rank_1.png"],
+    [stats(1, 1), "پلیر", "پروپلیر", 3, "rank_2.png"],
+    [stats(4, 1), "پروپلیر", "اولتراپلیر", 7, "rank_3.png"],
+    [stats(9, 1), "اولتراپلیر", "پلیر", 7, "rank_4.png"],
   ])("%j: %s, next %s, target %i", (s, name, next, needed, badge) => {
     expect(rankName(s)).toBe(name);
     expect(nextRankName(s)).toBe(next);

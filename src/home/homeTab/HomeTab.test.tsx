@@ -173,7 +173,7 @@ describe("latest deposits", () => {
       view.rerender(<DepositCard deposit={{ ...deposits[0] }} />);
       expect(src()).toBe(first);
     }
-    expect(first).toMatch(/\/asset\/pictures\/room\/avatar\/\d\.svg$/);
+    expect(first).toMatch(/\/asset\/pictures\/room\/avatar\/\d\.png$/);
   });
 });
 
