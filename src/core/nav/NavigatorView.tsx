@@ -15,25 +15,12 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
-export function usePageEntry(): PageEntry | undefined {
-  return useContext(EntryContext);
-}
-
 /** A function answering whether this page is still on the stack (for checks after awaits). */
 export function useIsShown(): () => boolean {
   const nav = useContext(NavigatorContext);
   const entry = useContext(EntryContext);
   return useCallback(() => (nav && entry ? nav.isShown(entry) : true), [nav, entry]);
 }
-
-/** True while this page is the top page. */
-export function useIsTopPage(): boolean {
-  const nav = useContext(NavigatorContext);
-  const entry = useContext(EntryContext);
-  const entries = useModelState(nav ?? dummy);
-  return !entry || entries[entries.length - 1] === entry;
-}
-const dummy = { subscribe: () => () => undefined, getState: () => [] } as unknown as Navigator;
 
 /** Lets this page take the back gesture: return true to consume it. */
 export function useBackHandler(handler: BackHandler): void {

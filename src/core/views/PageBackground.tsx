@@ -1,8 +1,18 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { pictures } from "../pictures";
 
-/** The full-screen picture behind most page bodies. */
-export function PageBackground({ children, dir = "rtl" }: { children: ReactNode; dir?: "rtl" | "ltr" }) {
+/** The full-screen picture behind most page bodies (stretched); a page may give its own picture (covering). */
+export function PageBackground({
+  children,
+  dir = "rtl",
+  picture,
+  style,
+}: {
+  children: ReactNode;
+  dir?: "rtl" | "ltr";
+  picture?: string;
+  style?: CSSProperties;
+}) {
   return (
     <div
       dir={dir}
@@ -10,9 +20,10 @@ export function PageBackground({ children, dir = "rtl" }: { children: ReactNode;
         position: "absolute",
         inset: 0,
         backgroundColor: "#0d0b26",
-        backgroundImage: `url("${pictures.background}")`,
-        backgroundSize: "100% 100%",
+        backgroundImage: `url("${picture ?? pictures.background}")`,
+        backgroundSize: picture ? "cover" : "100% 100%",
         overflow: "hidden",
+        ...style,
       }}
     >
       {children}

@@ -3,6 +3,7 @@
 import type { RoomRecord } from "../../core/models/runningRooms";
 import { useNavigator } from "../../core/nav/NavigatorView";
 import { pictures } from "../../core/pictures";
+import { PageBackground } from "../../core/views/PageBackground";
 
 function text(v: unknown): string {
   return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
@@ -11,35 +12,25 @@ function text(v: unknown): string {
 export function RoomStartedPage({ room }: { room: RoomRecord }) {
   const nav = useNavigator();
   return (
-    <div
-      dir="rtl"
-      data-testid="room-started-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        backgroundColor: "#0d0b26",
-        backgroundImage: `url("${pictures.runningBg}")`,
-        backgroundSize: "cover",
-        color: "#fff",
-        padding: "calc(env(safe-area-inset-top) + 16px) 20px 20px",
-      }}
-    >
-      <button
-        type="button"
-        aria-label="بستن"
-        onClick={() => nav.pop()}
-        style={{ display: "block", marginInlineStart: "auto", border: "1px solid #fff", borderRadius: "50%", width: 40, height: 40, background: "none", color: "#fff", fontSize: 18 }}
-      >
-        ✕
-      </button>
-      <h1 style={{ fontSize: 22, fontWeight: 700, textAlign: "center", marginTop: 120 }}>{"روم " + text(room.name) + " شروع شده"}</h1>
-      <dl style={{ display: "grid", gridTemplateColumns: "auto 1fr", gap: 10, fontSize: 15 }}>
-        <dt style={{ opacity: 0.7 }}>:کد روم</dt>
-        <dd style={{ margin: 0, fontWeight: 700, userSelect: "text" }}>{text(room.room_code)}</dd>
-        <dt style={{ opacity: 0.7 }}>:پسورد</dt>
-        <dd style={{ margin: 0, fontWeight: 700, userSelect: "text" }}>{text(room.password)}</dd>
-      </dl>
-    </div>
+    <PageBackground picture={pictures.runningBg} style={{ color: "#fff", padding: "calc(env(safe-area-inset-top) + 16px) 20px 20px" }}>
+      <div data-testid="room-started-page">
+        <button
+          type="button"
+          aria-label="بستن"
+          onClick={() => nav.pop()}
+          style={{ display: "block", marginInlineStart: "auto", border: "1px solid #fff", borderRadius: "50%", width: 40, height: 40, background: "none", color: "#fff", fontSize: 18 }}
+        >
+          ✕
+        </button>
+        <h1 style={{ fontSize: 22, fontWeight: 700, textAlign: "center", marginTop: 120 }}>{"روم " + text(room.name) + " شروع شده"}</h1>
+        <dl style={{ display: "grid", gridTemplateColumns: "auto 1fr", gap: 10, fontSize: 15 }}>
+          <dt style={{ opacity: 0.7 }}>:کد روم</dt>
+          <dd style={{ margin: 0, fontWeight: 700, userSelect: "text" }}>{text(room.room_code)}</dd>
+          <dt style={{ opacity: 0.7 }}>:پسورد</dt>
+          <dd style={{ margin: 0, fontWeight: 700, userSelect: "text" }}>{text(room.password)}</dd>
+        </dl>
+      </div>
+    </PageBackground>
   );
 }
 export default RoomStartedPage;
