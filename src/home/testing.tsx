@@ -1,14 +1,8 @@
 // Test helpers for the home host: a fake backend by path and the page stack
 // under the app-wide models, as the app root sets them up.
-import { render } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { appModelKeys } from "../core/appModels";
 import { base64OfUtf8 } from "../core/api/codec";
 import { setStoredCredentialsForTests } from "../core/api/credentials";
 import { setFetchForTests } from "../core/api/http";
-import { Navigator } from "../core/nav/Navigator";
-import { NavigatorView } from "../core/nav/NavigatorView";
-import { type ModelKey, ModelProvider } from "../core/state/scope";
 import { type FakeBackend, installFakeBackend } from "../test/fakeBackend";
 
 export type { FakeBackend } from "../test/fakeBackend";
@@ -24,13 +18,4 @@ export function resetFakes(): void {
   setStoredCredentialsForTests(undefined, undefined);
 }
 
-/** Renders `page` as the root of a page stack under fresh app-wide models; `values` are models made by the test. */
-export function renderStack(page: ReactNode, values: [ModelKey<unknown>, unknown][] = []) {
-  const navigator = new Navigator(page);
-  const view = render(
-    <ModelProvider keys={appModelKeys} values={values}>
-      <NavigatorView navigator={navigator} />
-    </ModelProvider>,
-  );
-  return { navigator, ...view };
-}
+export { renderStack } from "../test/renderStack";
