@@ -37,10 +37,10 @@ const CRITICAL_PATH: [string, string][] = [
   ["settings", "/controller/register/setting.php"],
   ["authentication", "/controller/register/authentication_account.php"],
   ["home page", "/controller/home_page.php"],
-  // the groups are asked for the player's tier, which comes with the start data
-  ["start data", "/controller/start_data.php"],
   ["room group", "/controller/tournament/get_group.php"],
 ];
+/** The groups are asked for the player's tier, from the start data; it is asked for beside the home page. */
+const BESIDE_HOME_PAGE: [string, string] = ["start data", "/controller/start_data.php"];
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1) + " KB";
 const ms = (n: number) => Math.round(n) + " ms";
@@ -54,14 +54,42 @@ const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).le
 
 function build(): void {
   console.log("Building the production app …");
-  execFileSync(process.execPath, [join(REPO, "node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn"], { cwd: REPO, stdio: "inherit" });
+  execFileSync(process.execPath, [join(REPO, "node_modules/vite/bin/vite.js"), "build", "--manifest", "--logLevel", "warn"], { cwd: REPO, stdio: "inherit" });
 }
 
-/** The scripts, module preloads and style sheets index.html loads, and every other code chunk. */
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+/**
+ * The code loaded before the first page: the entry with what it imports, and
+ * the views' code the entry loads at once (with what that imports).
+ */
+function initialFiles(manifest: Record<string, ManifestChunk>): Set<string> {
+  const files = new Set<string>();
+  const add = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const c of chunk.css ?? []) files.add(c);
+    for (const i of chunk.imports ?? []) add(i);
+  };
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  if (!entry) throw new Error("no entry in the build manifest");
+  add(entry);
+  add("src/app/startApp.tsx");
+  return files;
+}
+
+/** The entry's code and style with the views it loads at once, and every other code chunk. */
 function bundleSizes(): void {
-  const html = readFileSync(join(DIST, "index.html"), "utf8");
-  const initial = new Set<string>();
-  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)) initial.add(m[1]);
+  const manifest = JSON.parse(readFileSync(join(DIST, ".vite/manifest.json"), "utf8")) as Record<string, ManifestChunk>;
+  const initial = initialFiles(manifest);
   const code = readdirSync(join(DIST, "assets"))
     .filter((f) => /\.(js|css)$/.test(f))
     .map((f) => "assets/" + f);
@@ -102,29 +130,37 @@ async function coldPage(context: BrowserContext, url: string): Promise<{ page: P
 /** One cold start of the registered player, timed on the page's own clock (0 = navigation start). */
 async function coldStart(context: BrowserContext, url: string) {
   const { page, cdp } = await coldPage(context, url);
+  // The page tells when the first card is there; polling it from here would
+  // put the driver's own scripts on the page's main thread while it is timed.
   await page.addInitScript(() => {
-    const w = window as unknown as { __firstCard?: number };
-    new MutationObserver((_, observer) => {
-      if (w.__firstCard === undefined && document.querySelector("[data-testid=room-card]")) {
-        w.__firstCard = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
+    const w = window as unknown as { __firstCard?: Promise<number> };
+    w.__firstCard = new Promise((resolve) => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector("[data-testid=room-card]")) {
+          resolve(performance.now());
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, undefined, { timeout: 60_000, polling: 100 });
-  const firstCard = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+  await page.goto("/", { waitUntil: "domcontentloaded" });
+  const waited = cdp.send("Runtime.evaluate", { expression: "window.__firstCard", awaitPromise: true, returnByValue: true });
+  const late = new Promise<never>((_, reject) => setTimeout(() => reject(new Error("no room card within 60 s")), 60_000).unref());
+  const firstCard = (await Promise.race([waited, late])).result.value as number;
   const entries = await page.evaluate(() =>
     performance.getEntriesByType("resource").map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
   );
-  const path = CRITICAL_PATH.map(([label, suffix]) => {
+  const timing = ([label, suffix]: [string, string]) => {
     const e = entries.find((x) => new URL(x.name).pathname.endsWith(suffix));
-    return { label, ms: e ? e.end - e.start : NaN };
-  });
+    return { label, start: e?.start ?? NaN, ms: e ? e.end - e.start : NaN };
+  };
+  const path = CRITICAL_PATH.map(timing);
+  const beside = timing(BESIDE_HOME_PAGE);
+  const home = path.find((p) => p.label === "home page")!;
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await page.close();
-  return { firstCard, path };
+  return { firstCard, path, beside: { ...beside, after: beside.start - home.start } };
 }
 
 async function startupTimes(context: BrowserContext, url: string): Promise<void> {
@@ -133,7 +169,10 @@ async function startupTimes(context: BrowserContext, url: string): Promise<void>
   for (let i = 0; i < COLD_STARTS; i++) {
     const run = await coldStart(context, url);
     const sum = run.path.reduce((s, p) => s + p.ms, 0);
-    console.log(`  cold start ${i + 1}: first room card at ${ms(run.firstCard)}; requests on the path ${ms(sum)} (${run.path.map((p) => `${p.label} ${ms(p.ms)}`).join(", ")})`);
+    console.log(
+      `  cold start ${i + 1}: first room card at ${ms(run.firstCard)}; requests on the path ${ms(sum)} (${run.path.map((p) => `${p.label} ${ms(p.ms)}`).join(", ")}); ` +
+        `${run.beside.label} ${ms(run.beside.ms)}, sent ${ms(run.beside.after)} after the home page`,
+    );
     runs.push({ firstCard: run.firstCard, sum });
   }
   runtime.replyDelayMs = 0;

@@ -3,7 +3,8 @@
 // sends the usage ping and handles the link the app was opened with; while it
 // lives it opens the started-room page, the story page and the rooms of
 // incoming links, dimming itself while such a room loads.
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
+import type { JsonObject } from "../core/api/guards";
 import {
   CreditKey,
   HomePromptKey,
@@ -29,7 +30,13 @@ import { firstDataget, requestNotificationPermission } from "./startData";
 const RoomStartedPage = lazyPage(() => import("./pages/RoomStartedPage"));
 const StoryPage = lazyPage(() => import("./pages/StoryPage"));
 
-export function HomeHost(props: { sections: unknown[] }) {
+export interface HomeHostProps {
+  sections: unknown[];
+  /** The start data the start-up check asked for beside the sections; asked for on entry when absent. */
+  startData?: Promise<JsonObject | undefined>;
+}
+
+export function HomeHost(props: HomeHostProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const credit = useModel(CreditKey);
@@ -45,7 +52,9 @@ export function HomeHost(props: { sections: unknown[] }) {
   const [loads, setLoads] = useState(0);
   const busy = loads > 0;
 
-  useEffect(() => {
+  // Before the first paint, so that start data that is already in shows at once
+  // and the room groups can be asked for without waiting for the page to be drawn.
+  useLayoutEffect(() => {
     const links = {
       isShown,
       busyStarted: () => setLoads((n) => n + 1),
@@ -61,7 +70,7 @@ export function HomeHost(props: { sections: unknown[] }) {
     runningRooms.startSession();
 
     // 1-4: each on its own, none awaited.
-    void firstDataget({ isShown, playerStats, credit, flags, homePrompt });
+    void firstDataget({ isShown, playerStats, credit, flags, homePrompt }, props.startData);
     void requestNotificationPermission();
     void amarFetch();
     void platform.appLinks.takeInitialLink().then(

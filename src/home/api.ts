@@ -14,14 +14,6 @@ export function integerField(o: JsonObject, key: string): number {
   return typeof v === "number" && Number.isSafeInteger(v) ? v : fail();
 }
 
-/** The start data as decoded JSON; its values are read step by step by the host. */
-export async function fetchStartData(): Promise<JsonObject | undefined> {
-  const reply = await send(endpoints.firstDataget, { fields: [["token", requestToken]] });
-  // Any other status does nothing.
-  if (reply.status !== 200) return undefined;
-  return asObject(reply.json());
-}
-
 /** "story_list", or an empty list when it is missing or not a list. */
 export function storyListOf(data: JsonObject): JsonObject[] {
   const list = data.story_list;

@@ -5,7 +5,9 @@ import { NotificationFlags, type NotificationFlagsModel } from "../core/models/n
 import type { PlayerStatsModel } from "../core/models/playerStats";
 import { platform } from "../platform";
 import { initBackgroundService } from "../services/initBackgroundService";
-import { fetchStartData, integerField, storyIdOf, storyListOf } from "./api";
+import { fetchStartData } from "../core/requests/startData";
+import type { JsonObject } from "../core/api/guards";
+import { integerField, storyIdOf, storyListOf } from "./api";
 
 export const FEATURE_TOUR_DELAY_MS = 2000;
 
@@ -23,14 +25,15 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * Loads the start data into the app-wide models. Values are taken in order and
  * a bad one ends the call, leaving what was set before it. When the credit did
  * not arrive, the credit goes to CreditError rather than loading for ever.
+ * `request` is the start data already asked for by the start-up check, if any.
  */
-export async function firstDataget(t: StartDataTargets): Promise<void> {
+export async function firstDataget(t: StartDataTargets, request?: Promise<JsonObject | undefined>): Promise<void> {
   let creditSet = false;
   const creditFailed = () => {
     if (!creditSet && t.isShown()) t.credit.add(CreditLoadFailed());
   };
   try {
-    const data = await fetchStartData();
+    const data = await (request ?? fetchStartData());
     if (data === undefined) {
       creditFailed();
       return;

@@ -25,8 +25,10 @@ export function RoomGroupSection({ title, grp, name }: { title: string; grp: str
   const nav = useNavigator();
   const [tracked, setTracked] = useState<Tracked<RoomRecord[]> | null | undefined>(() => roomGroupFutures.get(grp));
 
-  // The fetch decision runs when the section is built for new statistics or another category.
-  useEffect(() => {
+  // The fetch decision runs when the section is built for new statistics or
+  // another category, in the commit rather than after the paint: the request
+  // need not wait for the home page to be drawn.
+  useLayoutEffect(() => {
     if (!stats) return;
     setTracked(decideGroupFetch(grp, name, rankTier(stats)));
   }, [stats, grp, name]);

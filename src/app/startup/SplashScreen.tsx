@@ -1,7 +1,7 @@
 // What the player sees from launch until the home or the login page: the
 // splash picture, a hint to switch off a VPN when the start is slow, and the
 // connection row with its retry button. The start-up check runs from here.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { UsernameKey } from "../../core/appModels";
 import { Connected, ConnectionLost, ConnectivityKey } from "../../core/models/connectivity";
 import { useIsShown, useNavigator } from "../../core/nav/NavigatorView";
@@ -10,6 +10,7 @@ import { pictures } from "../../core/pictures";
 import { LoadingIndicator } from "../../core/views/indicators";
 import { RefreshIcon } from "./icons";
 import { lazyPage } from "../../core/views/lazyPage";
+import type { HomeHostProps } from "../../home/HomeHost";
 import { MaintenanceDialog } from "./MaintenanceDialog";
 import { StartupChecks } from "./runStartupCheck";
 import { StartupKey } from "./StartupModel";
@@ -18,7 +19,7 @@ import styles from "./SplashScreen.module.css";
 
 const IntroPage = lazyPage(() => import("../intro/IntroPage"));
 const PhoneLoginPage = lazyPage(() => import("../login/PhoneLoginPage"));
-const HomeHost = lazyPage<{ sections: unknown[] }>(() => import("../../home/HomeHost").then((m) => ({ default: m.HomeHost })));
+const HomeHost = lazyPage<HomeHostProps>(() => import("../../home/HomeHost").then((m) => ({ default: m.HomeHost })));
 
 /** Ticks after which the hint shows, and after which every tick reports the connection as lost. */
 export const HINT_AFTER_TICKS = 7;
@@ -39,11 +40,11 @@ export function SplashScreen() {
         username,
         showIntro: () => void navigator.push(<IntroPage />),
         showLogin: () => void navigator.replaceAll(<PhoneLoginPage />),
-        prepareHome: () => void HomeHost.preload().catch(() => undefined),
-        showHome: (sections) =>
+        preloadHome: () => void HomeHost.preload().catch(() => undefined),
+        showHome: (sections, startData) =>
           void navigator.replaceAll(
             <div data-testid="home-route" style={{ position: "absolute", inset: 0 }}>
-              <HomeHost sections={sections} />
+              <HomeHost sections={sections} startData={startData} />
             </div>,
           ),
       }),
@@ -53,7 +54,9 @@ export function SplashScreen() {
   const [hint, setHint] = useState(false);
   const ticks = useRef(0);
 
-  useEffect(() => {
+  // Sent as the splash is committed, not after it is painted: the settings
+  // request opens the start-up's chain of requests.
+  useLayoutEffect(() => {
     void checks.runStartupCheck();
   }, [checks]);
 

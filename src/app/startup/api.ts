@@ -45,9 +45,12 @@ export function cacheOf(settings: JsonObject): number {
   return asInt(settings.cache);
 }
 
-/** Whether the stored credentials still log the player in; missing ones do not, and nothing is sent then. */
-export async function authentication(): Promise<boolean> {
-  await loadCredentials();
+/**
+ * Whether the stored credentials still log the player in; missing ones do not,
+ * and nothing is sent then. `loaded` is their reading, when already started.
+ */
+export async function authentication(loaded: Promise<void> = loadCredentials()): Promise<boolean> {
+  await loaded;
   const number = storedNumber();
   if (storedToken() === undefined || number === undefined) return false;
   try {

@@ -5,7 +5,8 @@ import { ConnectivityModel } from "../../core/models/connectivity";
 import { serverAppVersion } from "../../core/serverVersion";
 import type { PrefValue } from "../../platform";
 import { installTestPlatform, type TestPlatform } from "../../test/platform";
-import { StartupChecks, type StartupPage } from "./runStartupCheck";
+import { beginStartupRequests, takeEarlyStart } from "./early";
+import { START_DATA_GRACE_MS, StartupChecks, type StartupPage } from "./runStartupCheck";
 import { type StartupState, StartupModel } from "./StartupModel";
 
 type Answer = { status?: number; body: string } | Promise<{ status?: number; body: string }>;
@@ -15,6 +16,7 @@ let sent: { path: string; fields: [string, string][] }[];
 const SETTINGS = "/controller/register/setting.php";
 const AUTH = "/controller/register/authentication_account.php";
 const HOME = "/controller/home_page.php";
+const START = "/controller/start_data.php";
 
 function settingsBody(s: { repair?: unknown; version?: unknown; required?: unknown; text?: unknown; cache?: unknown; update?: unknown } = {}) {
   const update = "update" in s ? s.update : JSON.stringify({ version: s.version ?? 25, required: s.required ?? 0, text: s.text ?? "changes" });
@@ -28,6 +30,7 @@ beforeEach(() => {
     [SETTINGS]: () => ({ body: settingsBody() }),
     [AUTH]: () => ({ body: "200" }),
     [HOME]: () => ({ body: '[{"title":"baner","id":1,"link":""}]' }),
+    [START]: () => ({ body: '{"all_win":3}' }),
   };
   setFetchForTests((async (url: string, init: RequestInit) => {
     const path = new URL(url).pathname.replace(/^\/api/, "");
@@ -86,12 +89,13 @@ describe("runStartupCheck", () => {
     expect(sent).toEqual([]);
   });
 
-  it("logs a valid player in: username refresh, then home with the section list", async () => {
+  it("logs a valid player in: username refresh, then home with the section list and the start data sent beside it", async () => {
     const s = setup();
     await s.checks.runStartupCheck();
     expect(s.page.username.add).toHaveBeenCalledWith({ type: "UsernameRefreshRequested" });
-    expect(s.page.showHome).toHaveBeenCalledWith([{ title: "baner", id: 1, link: "" }]);
-    expect(sent.map((r) => r.path)).toEqual([SETTINGS, AUTH, HOME]);
+    expect(s.page.showHome).toHaveBeenCalledWith([{ title: "baner", id: 1, link: "" }], expect.any(Promise));
+    await expect(s.page.showHome.mock.calls[0][1]).resolves.toEqual({ all_win: 3 });
+    expect(sent.map((r) => r.path)).toEqual([SETTINGS, AUTH, HOME, START]);
     expect(sent[1].fields).toEqual([
       ["token", base64OfUtf8("TEST.DEVICE.1aB3dE5gH7jK9mN1pQ3rS5tU7v")],
       ["number", CREDENTIALS.number],
@@ -219,5 +223,94 @@ describe("runStartupCheck", () => {
     routes[SETTINGS] = () => ({ body: settingsBody({ version: 26 }) });
     await s.checks.runStartupCheck({ skipUpdatePrompt: true });
     expect(outcome(s).home).toBe(1);
+  });
+});
+
+describe("the home page and its start data", () => {
+  const settled = async (p: Promise<unknown>) => Promise.race([p.then(() => true, () => true), new Promise((r) => setTimeout(() => r(false), 0))]);
+
+  it("waits for start data that lands shortly after the sections", async () => {
+    routes[START] = () => new Promise((r) => setTimeout(() => r({ body: '{"all_win":1}' }), 40));
+    const s = setup();
+    await s.checks.runStartupCheck();
+    expect(await settled(s.page.showHome.mock.calls[0][1])).toBe(true);
+  });
+
+  it("opens anyway when the start data is late, handing it over still on its way", async () => {
+    routes[START] = () => new Promise(() => undefined);
+    const s = setup();
+    const t0 = Date.now();
+    await s.checks.runStartupCheck();
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(START_DATA_GRACE_MS - 10);
+    expect(outcome(s)).toMatchObject({ home: 1, lost: 0 });
+    expect(await settled(s.page.showHome.mock.calls[0][1])).toBe(false);
+  });
+
+  it("reports the connection when the sections fail, whatever the start data does", async () => {
+    routes[HOME] = () => ({ status: 500, body: "" });
+    const s = setup();
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ home: 0, lost: 1 });
+  });
+});
+
+describe("requests begun by the entry point", () => {
+  afterEach(() => void takeEarlyStart());
+
+  /** Lets the begun requests run as far as they go on their own. */
+  const begin = async () => {
+    beginStartupRequests();
+    await new Promise((r) => setTimeout(r, 20));
+    return sent.map((r) => r.path);
+  };
+
+  it.each([
+    ["a logged-in player", {}, CREDENTIALS, [SETTINGS, AUTH, HOME, START], { home: 1 }],
+    ["maintenance", { repair: 1 }, CREDENTIALS, [SETTINGS], { states: ["MaintenanceRequired"] }],
+    ["an update offer", { version: 26 }, CREDENTIALS, [SETTINGS], { states: ["Update(optional)"] }],
+    ["no stored credentials", {}, {}, [SETTINGS], { login: 1 }],
+  ])("go as far as the check would go alone, for %s, and are not sent again", async (_what, settings, secure, before, result) => {
+    routes[SETTINGS] = () => ({ body: settingsBody(settings) });
+    const s = setup({ logged: false }, secure);
+    expect(await begin()).toEqual(before);
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ lost: 0, ...result });
+    expect(sent.map((r) => r.path)).toEqual(before);
+  });
+
+  it("are taken over once: the check after the update offer sends its own", async () => {
+    routes[SETTINGS] = () => ({ body: settingsBody({ version: 26 }) });
+    const s = setup();
+    await begin();
+    await s.checks.runStartupCheck();
+    await s.checks.runStartupCheck({ skipUpdatePrompt: true });
+    expect(outcome(s)).toMatchObject({ home: 1 });
+    expect(sent.map((r) => r.path)).toEqual([SETTINGS, SETTINGS, AUTH, HOME, START]);
+  });
+
+  it("a refused login goes to the login page", async () => {
+    routes[AUTH] = () => ({ body: "403" });
+    const s = setup();
+    expect(await begin()).toEqual([SETTINGS, AUTH]);
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ login: 1, home: 0 });
+  });
+
+  it("a failure is reported by the check that takes them, and the retry asks again", async () => {
+    routes[SETTINGS] = () => ({ status: 500, body: "" });
+    const s = setup();
+    await begin();
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ lost: 1 });
+    routes[SETTINGS] = () => ({ body: settingsBody() });
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ home: 1 });
+    expect(sent.map((r) => r.path)).toEqual([SETTINGS, SETTINGS, AUTH, HOME, START]);
+  });
+
+  it("are not begun while the intro is to come", async () => {
+    setup({});
+    expect(await begin()).toEqual([]);
+    expect(takeEarlyStart()).toBeUndefined();
   });
 });

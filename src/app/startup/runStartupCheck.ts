@@ -6,12 +6,20 @@
 // check started before that outcome does nothing more, and once one has led
 // away from the splash no other can lead anywhere, so there is never a second
 // home page.
+//
+// The first check of a run may find its requests already begun by the entry
+// point (see early.ts): it then waits for those instead of sending them again,
+// and everything else is the same.
+import type { JsonObject } from "../../core/api/guards";
+import { hasStoredCredentials, loadCredentials } from "../../core/api/credentials";
 import { ConnectionLost, type ConnectivityModel } from "../../core/models/connectivity";
 import { UsernameRefreshRequested } from "../../core/models/username";
-import { APP_VERSION } from "../../core/settings";
+import { fetchStartData } from "../../core/requests/startData";
 import { setServerAppVersion } from "../../core/serverVersion";
+import { APP_VERSION } from "../../core/settings";
 import { platform } from "../../platform";
 import { authentication, cacheOf, fetchTournament, repairOf, settingCheck, updateOfferOf } from "./api";
+import { NOT_BEGUN, takeEarlyStart } from "./early";
 import { MaintenanceRequired, UpdateAvailable, type StartupModel } from "./StartupModel";
 
 /** What the check needs of its splash. */
@@ -23,9 +31,24 @@ export interface StartupPage {
   username: { add(event: UsernameRefreshRequested): void };
   showIntro(): void;
   showLogin(): void;
-  showHome(sections: unknown[]): void;
-  /** The credentials are good: the home page's code may start loading beside its data. */
-  prepareHome?(): void;
+  /** `startData` is the home host's start data, asked for beside the sections. */
+  showHome(sections: unknown[], startData?: Promise<JsonObject | undefined>): void;
+  /** Credentials are stored: the home page's code may start loading. */
+  preloadHome?(): void;
+}
+
+/** How long the home page waits after its sections for the start data asked for beside them. */
+export const START_DATA_GRACE_MS = 150;
+
+function settledWithin(p: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    p.then(done, done);
+  });
 }
 
 export interface StartupCheckOptions {
@@ -62,9 +85,14 @@ export class StartupChecks {
       return;
     }
 
+    // The stored credentials are read while the settings are on their way.
+    const early = takeEarlyStart();
+    const credentials = early?.credentials ?? loadCredentials();
+    credentials.catch(() => undefined);
+
     try {
       // 2.
-      const settings = await settingCheck();
+      const settings = await (early?.settings ?? settingCheck());
       // 3.
       if (repairOf(settings) > 0) {
         show(() => page.startup.add(MaintenanceRequired()));
@@ -94,15 +122,28 @@ export class StartupChecks {
     // 7.
     if (!live()) return;
     try {
-      if (!(await authentication())) {
+      await credentials;
+      // Stored credentials mostly still hold: the home page's code loads while they are checked.
+      if (hasStoredCredentials()) page.preloadHome?.();
+      const begunLogin = early ? await early.login : NOT_BEGUN;
+      const loggedIn = begunLogin === NOT_BEGUN ? await authentication(credentials) : begunLogin;
+      if (!loggedIn) {
         leave(() => page.showLogin());
         return;
       }
       if (!live()) return;
       page.username.add(UsernameRefreshRequested());
-      page.prepareHome?.();
-      const sections = await fetchTournament();
-      leave(() => page.showHome(sections));
+      // The home host's start data goes beside the sections rather than after them.
+      const begunHome = early ? await early.home : NOT_BEGUN;
+      const { sections: sectionsRequest, startData } =
+        begunHome === NOT_BEGUN ? { startData: fetchStartData(), sections: fetchTournament() } : begunHome;
+      // the home host reports its failure; one never taken is dropped
+      startData.catch(() => undefined);
+      const sections = await sectionsRequest;
+      // Sent together, they mostly land together: the home page then opens with
+      // the player's numbers instead of blanks that fill in a moment later.
+      await settledWithin(startData, START_DATA_GRACE_MS);
+      leave(() => page.showHome(sections, startData));
     } catch {
       connectionLost();
     }

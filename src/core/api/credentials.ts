@@ -25,6 +25,11 @@ export async function loadCredentials(): Promise<void> {
   storedNumberValue = await platform.secureStorage.read(SECURE_NUMBER);
 }
 
+/** Whether both credentials were found at the last loading (not whether they decode). */
+export function hasStoredCredentials(): boolean {
+  return storedTokenValue !== undefined && storedNumberValue !== undefined;
+}
+
 /** Tests only. */
 export function setStoredCredentialsForTests(token: string | undefined, number: string | undefined): void {
   storedTokenValue = token;

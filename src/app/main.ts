@@ -1,11 +1,9 @@
-// Entry point: prepare the platform, start Firebase, lock portrait, show the app.
-import { createRoot } from "react-dom/client";
+// Entry point. It holds no view code: the start-up's first requests go out
+// while the views' code (React and the pages) is still loading and compiling.
 import { platform } from "../platform";
-import { settings } from "../core/settings";
 import "../core/views/theme.css";
 import vazirUrl from "vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2?url";
-import { AppRoot } from "./AppRoot";
-import { FatalErrorPage } from "./FatalErrorPage";
+import { beginStartupRequests } from "./startup/early";
 
 // The splash shows no text, so the browser would only ask for the font on the
 // home page and lay every text out again when it arrives; ask for it at once.
@@ -21,19 +19,12 @@ function preloadFont() {
 
 async function main() {
   preloadFont();
-  const root = createRoot(document.getElementById("root")!);
+  const views = import("./startApp");
   // Preferences are read once here; every later read is served from memory.
   await platform.preferences.load();
-  try {
-    await platform.firebase.initialize(settings.firebase);
-  } catch (e) {
-    console.error("Firebase start-up failed", e);
-    root.render(<FatalErrorPage />);
-    return;
-  }
-  void platform.system.lockPortrait().catch(() => undefined);
-  void platform.system.pinTextZoom().catch(() => undefined);
-  root.render(<AppRoot />);
+  beginStartupRequests();
+  const { startApp } = await views;
+  await startApp();
 }
 
 void main();

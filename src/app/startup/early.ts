@@ -1,0 +1,75 @@
+// The first start-up check's requests, begun by the entry point before any view
+// exists, so that they travel while the views' code loads and compiles. Each is
+// begun only when the check is sure to come to it without a word from the
+// player, and in the check's own order: what the server sees is what the check
+// would have sent. The first check of the first splash takes them over; every
+// later check (a retry, a new splash) sends its own.
+import { hasStoredCredentials, loadCredentials } from "../../core/api/credentials";
+import type { JsonObject } from "../../core/api/guards";
+import { fetchStartData } from "../../core/requests/startData";
+import { APP_VERSION } from "../../core/settings";
+import { platform } from "../../platform";
+import { authentication, fetchTournament, repairOf, settingCheck, updateOfferOf } from "./api";
+
+/** A step the check has to take itself. */
+export const NOT_BEGUN = "not begun";
+type NotBegun = typeof NOT_BEGUN;
+
+export interface HomeRequests {
+  sections: Promise<unknown[]>;
+  startData: Promise<JsonObject | undefined>;
+}
+
+export interface EarlyStart {
+  settings: Promise<JsonObject>;
+  credentials: Promise<void>;
+  /** The authentication answer. */
+  login: Promise<boolean | NotBegun>;
+  /** The home page's sections and start data, once logged in. */
+  home: Promise<HomeRequests | NotBegun>;
+}
+
+let early: EarlyStart | undefined;
+
+/** Whether the check stops at the settings to show maintenance or an update offer (or cannot read them). */
+function stopsAtSettings(settings: JsonObject): boolean {
+  try {
+    return repairOf(settings) > 0 || updateOfferOf(settings).version > APP_VERSION;
+  } catch {
+    return true;
+  }
+}
+
+const quiet = <T>(p: Promise<T>): Promise<T> => {
+  // the check that takes them over reports their failures
+  p.catch(() => undefined);
+  return p;
+};
+
+/** Nothing is sent while the intro is still to come: the intro's splash sends nothing. */
+export function beginStartupRequests(): void {
+  if (platform.preferences.getBool("logged") !== false) return;
+  const settings = quiet(settingCheck());
+  const credentials = quiet(loadCredentials());
+  const login = quiet(
+    settings.then(async (s): Promise<boolean | NotBegun> => {
+      if (stopsAtSettings(s)) return NOT_BEGUN;
+      await credentials;
+      // without stored credentials nothing is sent, and the check finds the same
+      return hasStoredCredentials() ? authentication(credentials) : NOT_BEGUN;
+    }),
+  );
+  const home = quiet(
+    login.then((ok): HomeRequests | NotBegun =>
+      ok === true ? { startData: quiet(fetchStartData()), sections: quiet(fetchTournament()) } : NOT_BEGUN,
+    ),
+  );
+  early = { settings, credentials, login, home };
+}
+
+/** What was begun, once; undefined afterwards. */
+export function takeEarlyStart(): EarlyStart | undefined {
+  const e = early;
+  early = undefined;
+  return e;
+}
