@@ -163,23 +163,45 @@ async function coldStart(context: BrowserContext, url: string) {
   return { firstCard, path, beside: { ...beside, after: beside.start - home.start } };
 }
 
-async function startupTimes(context: BrowserContext, url: string): Promise<void> {
+function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(what + " took over " + ms / 1000 + " s")), ms)));
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Each cold start gets a browser of its own on the registered player's profile:
+ * a new process, as when the app is opened again, and a driver or browser that
+ * hangs costs that one run, not the rest.
+ */
+async function startupTimes(launch: () => Promise<BrowserContext>, url: string): Promise<void> {
   runtime.replyDelayMs = REPLY_DELAY_MS;
   const runs = [];
   for (let i = 0; i < COLD_STARTS; i++) {
-    const run = await coldStart(context, url);
-    const sum = run.path.reduce((s, p) => s + p.ms, 0);
-    console.log(
-      `  cold start ${i + 1}: first room card at ${ms(run.firstCard)}; requests on the path ${ms(sum)} (${run.path.map((p) => `${p.label} ${ms(p.ms)}`).join(", ")}); ` +
-        `${run.beside.label} ${ms(run.beside.ms)}, sent ${ms(run.beside.after)} after the home page`,
-    );
-    runs.push({ firstCard: run.firstCard, sum });
+    const context = await launch();
+    try {
+      const run = await within(coldStart(context, url), 90_000, "the cold start");
+      const sum = run.path.reduce((s, p) => s + p.ms, 0);
+      console.log(
+        `  cold start ${i + 1}: first room card at ${ms(run.firstCard)}; requests on the path ${ms(sum)} (${run.path.map((p) => `${p.label} ${ms(p.ms)}`).join(", ")}); ` +
+          `${run.beside.label} ${ms(run.beside.ms)}, sent ${ms(run.beside.after)} after the home page`,
+      );
+      runs.push({ firstCard: run.firstCard, sum });
+    } catch (e) {
+      console.log(`  cold start ${i + 1}: not measured (${e instanceof Error ? e.message : String(e)})`);
+    } finally {
+      await within(context.close(), 15_000, "closing the browser").catch(() => undefined);
+    }
   }
   runtime.replyDelayMs = 0;
+  if (runs.length === 0) {
+    console.log("  no cold start could be measured");
+    return;
+  }
   const card = median(runs.map((r) => r.firstCard));
   const requests = median(runs.map((r) => r.sum));
   const overhead = median(runs.map((r) => r.firstCard - r.sum));
-  console.log(`  navigation → first room card (median of ${COLD_STARTS}): ${ms(card)}`);
+  console.log(`  navigation → first room card (median of ${runs.length}): ${ms(card)}`);
   console.log(`  critical-path request latencies (median): ${ms(requests)}   (${CRITICAL_PATH.map(([l]) => l).join(" → ")})`);
   console.log(`  the app's own overhead (median of the differences): ${ms(overhead)}   target ≤ ${ms(TARGET_OVERHEAD_MS)}   ${verdict(overhead <= TARGET_OVERHEAD_MS)}`);
 }
@@ -244,24 +266,34 @@ async function main(): Promise<void> {
   bundleSizes();
   const server = await startServer({ port: 0, testMode: true, quiet: true, distDir: DIST });
   const profile = await mkdtemp(join(tmpdir(), "tarnwick-bench-"));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-    viewport: PHONE,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: server.url,
-    timezoneId: "America/New_York",
-  });
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      viewport: PHONE,
+      isMobile: true,
+      hasTouch: true,
+      baseURL: server.url,
+      timezoneId: "America/New_York",
+    });
   try {
-    await registered(context);
+    const first = await launch();
+    try {
+      await registered(first);
+    } finally {
+      await first.close();
+    }
     console.log(`\nStart-up of a registered player (${CPU_SLOWDOWN}× CPU slowdown, +${REPLY_DELAY_MS} ms per API reply)`);
-    await startupTimes(context, server.url);
+    await startupTimes(launch, server.url);
     console.log(`\nJavaScript heap, options tab and rank guide opened and closed ${ROUNDS} times`);
-    await heapRounds(context, server.url);
+    const context = await launch();
+    try {
+      await heapRounds(context, server.url);
+    } finally {
+      await context.close();
+    }
   } finally {
-    await context.close();
     await server.close();
     await rm(profile, { recursive: true, force: true });
   }

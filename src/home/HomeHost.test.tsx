@@ -6,6 +6,8 @@ import { type RoomRecord, RunningRoomsModel } from "../core/models/runningRooms"
 import { installTestPlatform, testPlatform } from "../test/platform";
 import type { PermissionAnswer } from "../platform";
 import { validityFetch } from "../core/requests/validityFetch";
+import { startDataRequest } from "../core/requests/startData";
+import type { JsonObject } from "../core/api/guards";
 import { HomeHost } from "./HomeHost";
 import { type FakeBackend, fakeBackend, renderStack, resetFakes } from "./testing";
 
@@ -53,6 +55,16 @@ describe("home host entry", () => {
     const bell = screen.getByRole("button", { name: "اعلان ها" });
     expect(bell.getAttribute("data-unread")).toBe("true");
     expect(bell.querySelector("[data-own-colours]")?.getAttribute("data-own-colours")).toBe("true");
+  });
+
+  it("opens with start data that came with the sections: the chip is filled from the first frame and nothing is asked again", async () => {
+    const { backend } = setUp();
+    const request = startDataRequest(Promise.resolve(JSON.parse(startData()) as JsonObject));
+    await request.promise;
+    renderStack(<HomeHost sections={[]} startData={request} />);
+    expect(chip().textContent).toBe("۱,۲۵۰,۵۰۰");
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(backend.count(START)).toBe(0);
   });
 
   it.each<[PermissionAnswer, number]>([

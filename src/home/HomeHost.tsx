@@ -4,7 +4,7 @@
 // lives it opens the started-room page, the story page and the rooms of
 // incoming links, dimming itself while such a room loads.
 import { useLayoutEffect, useState } from "react";
-import type { JsonObject } from "../core/api/guards";
+import type { StartDataRequest } from "../core/requests/startData";
 import {
   CreditKey,
   HomePromptKey,
@@ -33,7 +33,7 @@ const StoryPage = lazyPage(() => import("./pages/StoryPage"));
 export interface HomeHostProps {
   sections: unknown[];
   /** The start data the start-up check asked for beside the sections; asked for on entry when absent. */
-  startData?: Promise<JsonObject | undefined>;
+  startData?: StartDataRequest;
 }
 
 export function HomeHost(props: HomeHostProps) {
@@ -52,8 +52,21 @@ export function HomeHost(props: HomeHostProps) {
   const [loads, setLoads] = useState(0);
   const busy = loads > 0;
 
-  // Before the first paint, so that start data that is already in shows at once
-  // and the room groups can be asked for without waiting for the page to be drawn.
+  // The entry's first step runs as the host is first built, before its
+  // sections: start data that came with the sections is in the models when they
+  // are built, so the room groups are asked for in that same build rather than
+  // after the whole page has been drawn once without them.
+  useState(() => {
+    // A new player's session: nothing of the last player's values may show meanwhile.
+    credit.add(CreditSessionStarted());
+    playerStats.set(undefined);
+    flags.add(NotificationFlags());
+    myRooms.startSession();
+    runningRooms.startSession();
+    // 1.
+    void firstDataget({ isShown, playerStats, credit, flags, homePrompt }, props.startData);
+  });
+
   useLayoutEffect(() => {
     const links = {
       isShown,
@@ -62,15 +75,7 @@ export function HomeHost(props: HomeHostProps) {
       nav,
     };
 
-    // A new player's session: nothing of the last player's values may show meanwhile.
-    credit.add(CreditSessionStarted());
-    playerStats.set(undefined);
-    flags.add(NotificationFlags());
-    myRooms.startSession();
-    runningRooms.startSession();
-
-    // 1-4: each on its own, none awaited.
-    void firstDataget({ isShown, playerStats, credit, flags, homePrompt }, props.startData);
+    // 2-4: each on its own, none awaited.
     void requestNotificationPermission();
     void amarFetch();
     void platform.appLinks.takeInitialLink().then(

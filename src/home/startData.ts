@@ -5,8 +5,7 @@ import { NotificationFlags, type NotificationFlagsModel } from "../core/models/n
 import type { PlayerStatsModel } from "../core/models/playerStats";
 import { platform } from "../platform";
 import { initBackgroundService } from "../services/initBackgroundService";
-import { fetchStartData } from "../core/requests/startData";
-import type { JsonObject } from "../core/api/guards";
+import { fetchStartData, type StartDataRequest } from "../core/requests/startData";
 import { integerField, storyIdOf, storyListOf } from "./api";
 
 export const FEATURE_TOUR_DELAY_MS = 2000;
@@ -25,15 +24,18 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * Loads the start data into the app-wide models. Values are taken in order and
  * a bad one ends the call, leaving what was set before it. When the credit did
  * not arrive, the credit goes to CreditError rather than loading for ever.
- * `request` is the start data already asked for by the start-up check, if any.
+ * `request` is the start data already asked for by the start-up check, if any:
+ * when its answer is already in, the models are set before this returns.
  */
-export async function firstDataget(t: StartDataTargets, request?: Promise<JsonObject | undefined>): Promise<void> {
+export async function firstDataget(t: StartDataTargets, request?: StartDataRequest): Promise<void> {
   let creditSet = false;
   const creditFailed = () => {
     if (!creditSet && t.isShown()) t.credit.add(CreditLoadFailed());
   };
   try {
-    const data = await (request ?? fetchStartData());
+    const settled = request?.result;
+    if (settled && "error" in settled) throw settled.error;
+    const data = settled ? settled.value : await (request?.promise ?? fetchStartData());
     if (data === undefined) {
       creditFailed();
       return;

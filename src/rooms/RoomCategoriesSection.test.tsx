@@ -54,6 +54,24 @@ describe("room groups", () => {
     ]);
   });
 
+  it("asks each group once when two category lists open together with the statistics already known", async () => {
+    const server = fakeServer({ [GROUP]: (fields) => json(rooms(new Map(fields).get("group")!)) });
+    const other = [{ name: "کلش", grps: [{ title: "تک نفره", grp: "solo" }] }];
+    renderApp(
+      <>
+        <ModelProvider keys={[RoomCategoryKey]}>
+          <RoomCategoriesSection list={categories} />
+        </ModelProvider>
+        <ModelProvider keys={[RoomCategoryKey]}>
+          <RoomCategoriesSection list={other} />
+        </ModelProvider>
+      </>,
+      { stats: { win: 3, lost: 1, joinCount: 5 } },
+    );
+    await waitFor(() => expect(within(group("solo")).getAllByTestId("room-card")).toHaveLength(2));
+    expect(server.to(GROUP).map((f) => new Map(f).get("group"))).toEqual(["squad", "duo", "solo"]);
+  });
+
   it("leaves hidden rooms out, greys the finished one in its place, and counts every room's members", async () => {
     const { models } = show((g) => json(rooms(g)));
     await waitFor(() => expect(within(group("squad")).getAllByTestId("room-card")).toHaveLength(2));

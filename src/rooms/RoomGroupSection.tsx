@@ -1,6 +1,6 @@
 // One room group of a category: its heading and a strip of room cards, fetched
 // for the player's tier once the player's statistics are known.
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MemberCountsKey, PlayerStatsKey } from "../core/appModels";
 import { ConnectionLost, ConnectivityKey } from "../core/models/connectivity";
 import { useNavigator } from "../core/nav/NavigatorView";
@@ -23,13 +23,20 @@ export function RoomGroupSection({ title, grp, name }: { title: string; grp: str
   const counts = useOptionalModel(MemberCountsKey);
   const connectivity = useOptionalModel(ConnectivityKey);
   const nav = useNavigator();
-  const [tracked, setTracked] = useState<Tracked<RoomRecord[]> | null | undefined>(() => roomGroupFutures.get(grp));
-
   // The fetch decision runs when the section is built for new statistics or
-  // another category, in the commit rather than after the paint: the request
-  // need not wait for the home page to be drawn.
+  // another category. The first build decides while it is built, so that a
+  // home page that opens with the statistics asks for its groups before it is
+  // committed and drawn; later builds decide as they are committed.
+  const decided = useRef<{ stats: unknown; grp: string; name: string } | undefined>(undefined);
+  const [tracked, setTracked] = useState<Tracked<RoomRecord[]> | null | undefined>(() => {
+    if (!stats) return roomGroupFutures.get(grp);
+    decided.current = { stats, grp, name };
+    return decideGroupFetch(grp, name, rankTier(stats));
+  });
   useLayoutEffect(() => {
-    if (!stats) return;
+    const last = decided.current;
+    if (!stats || (last && last.stats === stats && last.grp === grp && last.name === name)) return;
+    decided.current = { stats, grp, name };
     setTracked(decideGroupFetch(grp, name, rankTier(stats)));
   }, [stats, grp, name]);
 

@@ -6,7 +6,7 @@
 // later check (a retry, a new splash) sends its own.
 import { hasStoredCredentials, loadCredentials } from "../../core/api/credentials";
 import type { JsonObject } from "../../core/api/guards";
-import { fetchStartData } from "../../core/requests/startData";
+import { fetchStartData, startDataRequest, type StartDataRequest } from "../../core/requests/startData";
 import { APP_VERSION } from "../../core/settings";
 import { platform } from "../../platform";
 import { authentication, fetchTournament, repairOf, settingCheck, updateOfferOf } from "./api";
@@ -17,7 +17,7 @@ type NotBegun = typeof NOT_BEGUN;
 
 export interface HomeRequests {
   sections: Promise<unknown[]>;
-  startData: Promise<JsonObject | undefined>;
+  startData: StartDataRequest;
 }
 
 export interface EarlyStart {
@@ -61,7 +61,7 @@ export function beginStartupRequests(): void {
   );
   const home = quiet(
     login.then((ok): HomeRequests | NotBegun =>
-      ok === true ? { startData: quiet(fetchStartData()), sections: quiet(fetchTournament()) } : NOT_BEGUN,
+      ok === true ? { startData: startDataRequest(quiet(fetchStartData())), sections: quiet(fetchTournament()) } : NOT_BEGUN,
     ),
   );
   early = { settings, credentials, login, home };

@@ -5,6 +5,7 @@ import { ConnectivityModel } from "../../core/models/connectivity";
 import { serverAppVersion } from "../../core/serverVersion";
 import type { PrefValue } from "../../platform";
 import { installTestPlatform, type TestPlatform } from "../../test/platform";
+import type { StartDataRequest } from "../../core/requests/startData";
 import { beginStartupRequests, takeEarlyStart } from "./early";
 import { START_DATA_GRACE_MS, StartupChecks, type StartupPage } from "./runStartupCheck";
 import { type StartupState, StartupModel } from "./StartupModel";
@@ -93,8 +94,7 @@ describe("runStartupCheck", () => {
     const s = setup();
     await s.checks.runStartupCheck();
     expect(s.page.username.add).toHaveBeenCalledWith({ type: "UsernameRefreshRequested" });
-    expect(s.page.showHome).toHaveBeenCalledWith([{ title: "baner", id: 1, link: "" }], expect.any(Promise));
-    await expect(s.page.showHome.mock.calls[0][1]).resolves.toEqual({ all_win: 3 });
+    expect(s.page.showHome).toHaveBeenCalledWith([{ title: "baner", id: 1, link: "" }], expect.objectContaining({ result: { value: { all_win: 3 } } }));
     expect(sent.map((r) => r.path)).toEqual([SETTINGS, AUTH, HOME, START]);
     expect(sent[1].fields).toEqual([
       ["token", base64OfUtf8("TEST.DEVICE.1aB3dE5gH7jK9mN1pQ3rS5tU7v")],
@@ -227,13 +227,13 @@ describe("runStartupCheck", () => {
 });
 
 describe("the home page and its start data", () => {
-  const settled = async (p: Promise<unknown>) => Promise.race([p.then(() => true, () => true), new Promise((r) => setTimeout(() => r(false), 0))]);
+  const handedOver = (s: ReturnType<typeof setup>) => s.page.showHome.mock.calls[0][1] as StartDataRequest;
 
   it("waits for start data that lands shortly after the sections", async () => {
     routes[START] = () => new Promise((r) => setTimeout(() => r({ body: '{"all_win":1}' }), 40));
     const s = setup();
     await s.checks.runStartupCheck();
-    expect(await settled(s.page.showHome.mock.calls[0][1])).toBe(true);
+    expect(handedOver(s).result).toEqual({ value: { all_win: 1 } });
   });
 
   it("opens anyway when the start data is late, handing it over still on its way", async () => {
@@ -243,7 +243,7 @@ describe("the home page and its start data", () => {
     await s.checks.runStartupCheck();
     expect(Date.now() - t0).toBeGreaterThanOrEqual(START_DATA_GRACE_MS - 10);
     expect(outcome(s)).toMatchObject({ home: 1, lost: 0 });
-    expect(await settled(s.page.showHome.mock.calls[0][1])).toBe(false);
+    expect(handedOver(s).result).toBeUndefined();
   });
 
   it("reports the connection when the sections fail, whatever the start data does", async () => {

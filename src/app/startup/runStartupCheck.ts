@@ -10,11 +10,10 @@
 // The first check of a run may find its requests already begun by the entry
 // point (see early.ts): it then waits for those instead of sending them again,
 // and everything else is the same.
-import type { JsonObject } from "../../core/api/guards";
 import { hasStoredCredentials, loadCredentials } from "../../core/api/credentials";
 import { ConnectionLost, type ConnectivityModel } from "../../core/models/connectivity";
 import { UsernameRefreshRequested } from "../../core/models/username";
-import { fetchStartData } from "../../core/requests/startData";
+import { startDataRequest, type StartDataRequest } from "../../core/requests/startData";
 import { setServerAppVersion } from "../../core/serverVersion";
 import { APP_VERSION } from "../../core/settings";
 import { platform } from "../../platform";
@@ -32,7 +31,7 @@ export interface StartupPage {
   showIntro(): void;
   showLogin(): void;
   /** `startData` is the home host's start data, asked for beside the sections. */
-  showHome(sections: unknown[], startData?: Promise<JsonObject | undefined>): void;
+  showHome(sections: unknown[], startData?: StartDataRequest): void;
   /** Credentials are stored: the home page's code may start loading. */
   preloadHome?(): void;
 }
@@ -136,13 +135,13 @@ export class StartupChecks {
       // The home host's start data goes beside the sections rather than after them.
       const begunHome = early ? await early.home : NOT_BEGUN;
       const { sections: sectionsRequest, startData } =
-        begunHome === NOT_BEGUN ? { startData: fetchStartData(), sections: fetchTournament() } : begunHome;
+        begunHome === NOT_BEGUN ? { startData: startDataRequest(), sections: fetchTournament() } : begunHome;
       // the home host reports its failure; one never taken is dropped
-      startData.catch(() => undefined);
+      startData.promise.catch(() => undefined);
       const sections = await sectionsRequest;
       // Sent together, they mostly land together: the home page then opens with
       // the player's numbers instead of blanks that fill in a moment later.
-      await settledWithin(startData, START_DATA_GRACE_MS);
+      await settledWithin(startData.promise, START_DATA_GRACE_MS);
       leave(() => page.showHome(sections, startData));
     } catch {
       connectionLost();

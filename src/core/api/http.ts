@@ -76,7 +76,9 @@ async function resolveFields(fields: Fields): Promise<[string, string][]> {
 
 export async function send(endpoint: Endpoint, options: SendOptions = {}): Promise<Reply> {
   console.debug("Fetch: Start " + endpoint.logName + (options.logSuffix ?? ""));
-  const fields = await resolveFields(options.fields ?? []);
+  const given = options.fields ?? [];
+  // Without a token to build, the request leaves at once rather than a step later.
+  const fields = given.some(([, v]) => v === requestToken) ? await resolveFields(given) : given.map(([k, v]): [string, string] => [k, String(v)]);
   const init: RequestInit = { method: endpoint.method === "GET" ? "GET" : "POST" };
   if (endpoint.method === "POST") {
     init.body = new URLSearchParams(fields);

@@ -12,3 +12,22 @@ export async function fetchStartData(): Promise<JsonObject | undefined> {
   if (reply.status !== 200) return undefined;
   return asObject(reply.json());
 }
+
+/**
+ * A start-data request that knows when it has settled, so that the home host
+ * can take an answer that is already in while it is first built, rather than
+ * one step later.
+ */
+export interface StartDataRequest {
+  promise: Promise<JsonObject | undefined>;
+  result?: { value: JsonObject | undefined } | { error: unknown };
+}
+
+export function startDataRequest(promise: Promise<JsonObject | undefined> = fetchStartData()): StartDataRequest {
+  const request: StartDataRequest = { promise };
+  promise.then(
+    (value) => (request.result = { value }),
+    (error: unknown) => (request.result = { error }),
+  );
+  return request;
+}
