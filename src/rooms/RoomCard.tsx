@@ -243,7 +243,7 @@ export function RoomRankBadges({ rank }: { rank: unknown }) {
 /** A room card's place while its group loads. */
 export function RoomCardPlaceholder() {
   const w = useRoomCardWidth();
-  return <div className={`${styles.placeholder} ${styles.shimmer}`} style={{ width: w, height: ROOM_SLOT_HEIGHT }} data-testid="room-card-placeholder" />;
+  return <div className={styles.placeholder} style={{ width: w, height: ROOM_SLOT_HEIGHT }} data-testid="room-card-placeholder" />;
 }
 
 function ViewIcon() {
