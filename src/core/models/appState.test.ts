@@ -1,7 +1,6 @@
 // The smaller app-wide models: badges, username, started-room poll, joined rooms.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { base64OfUtf8 } from "../api/codec";
-import { setStoredCredentialsForTests } from "../api/credentials";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { withTestCredentials } from "../../test/credentials";
 import { setFetchForTests } from "../api/http";
 import { getIsMemberRooms } from "../requests/getIsMemberRooms";
 import { getRunningRooms } from "../requests/getRunningRooms";
@@ -17,16 +16,8 @@ function serve(status: number, body: string) {
   setFetchForTests((async () => new Response(body, { status })) as typeof fetch);
 }
 
-beforeEach(() => {
-  setStoredCredentialsForTests(base64OfUtf8("SECRET"), base64OfUtf8("9120000000"));
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setFetchForTests(undefined);
-  setStoredCredentialsForTests(undefined, undefined);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withTestCredentials();
+afterEach(() => vi.useRealTimers());
 
 describe("NotificationFlagsModel", () => {
   it.each([

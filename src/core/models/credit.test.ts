@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { base64OfUtf8 } from "../api/codec";
-import { setStoredCredentialsForTests } from "../api/credentials";
+import { withTestCredentials } from "../../test/credentials";
 import { setFetchForTests } from "../api/http";
 import { validityFetch } from "../requests/validityFetch";
 import {
@@ -33,15 +33,7 @@ function record(m: CreditModel) {
   return seen;
 }
 
-beforeEach(() => {
-  setStoredCredentialsForTests(base64OfUtf8("SECRET"), base64OfUtf8("9120000000"));
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setFetchForTests(undefined);
-  setStoredCredentialsForTests(undefined, undefined);
-  vi.restoreAllMocks();
-});
+withTestCredentials();
 
 describe("validityFetch", () => {
   it("posts the token and totals the two credits", async () => {
