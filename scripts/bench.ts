@@ -145,9 +145,9 @@ async function coldStart(context: BrowserContext, url: string) {
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto("/", { waitUntil: "domcontentloaded" });
-  const waited = cdp.send("Runtime.evaluate", { expression: "window.__firstCard", awaitPromise: true, returnByValue: true });
-  const late = new Promise<never>((_, reject) => setTimeout(() => reject(new Error("no room card within 60 s")), 60_000).unref());
-  const firstCard = (await Promise.race([waited, late])).result.value as number;
+  // a card that never comes is left to the time limit of the whole cold start
+  const waited = await cdp.send("Runtime.evaluate", { expression: "window.__firstCard", awaitPromise: true, returnByValue: true });
+  const firstCard = waited.result.value as number;
   const entries = await page.evaluate(() =>
     performance.getEntriesByType("resource").map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
   );

@@ -6,7 +6,7 @@
 // later check (a retry, a new splash) sends its own.
 import { hasStoredCredentials, loadCredentials } from "../../core/api/credentials";
 import type { JsonObject } from "../../core/api/guards";
-import { fetchStartData, startDataRequest, type StartDataRequest } from "../../core/requests/startData";
+import { startDataRequest, type StartDataRequest } from "../../core/requests/startData";
 import { APP_VERSION } from "../../core/settings";
 import { platform } from "../../platform";
 import { authentication, fetchTournament, repairOf, settingCheck, updateOfferOf } from "./api";
@@ -61,7 +61,7 @@ export function beginStartupRequests(): void {
   );
   const home = quiet(
     login.then((ok): HomeRequests | NotBegun =>
-      ok === true ? { startData: startDataRequest(quiet(fetchStartData())), sections: quiet(fetchTournament()) } : NOT_BEGUN,
+      ok === true ? { startData: startDataRequest(), sections: quiet(fetchTournament()) } : NOT_BEGUN,
     ),
   );
   early = { settings, credentials, login, home };

@@ -136,8 +136,6 @@ export class StartupChecks {
       const begunHome = early ? await early.home : NOT_BEGUN;
       const { sections: sectionsRequest, startData } =
         begunHome === NOT_BEGUN ? { startData: startDataRequest(), sections: fetchTournament() } : begunHome;
-      // the home host reports its failure; one never taken is dropped
-      startData.promise.catch(() => undefined);
       const sections = await sectionsRequest;
       // Sent together, they mostly land together: the home page then opens with
       // the player's numbers instead of blanks that fill in a moment later.

@@ -16,7 +16,8 @@ export async function fetchStartData(): Promise<JsonObject | undefined> {
 /**
  * A start-data request that knows when it has settled, so that the home host
  * can take an answer that is already in while it is first built, rather than
- * one step later.
+ * one step later. Its failure is kept here for the home host to report, so a
+ * request the home never takes fails quietly.
  */
 export interface StartDataRequest {
   promise: Promise<JsonObject | undefined>;
