@@ -4,7 +4,7 @@
 // rank lists; times are relative to now in Tehran, so "today", "tomorrow" and
 // the weekday labels always have something to show.
 import { registerSeed } from "../store.js";
-import { jalaliOf, tehranDateTime } from "../time.js";
+import { jalaliOf, tehranDateTime, tehranNow } from "../time.js";
 
 /** A room as the app receives it (keys as the platform spells them). */
 export interface RoomRecord {
@@ -81,6 +81,11 @@ function slot(offsetMinutes: number, unpadded = false, now = Date.now()): { date
   return { date: unpadded ? jalali.replace(/\/0(\d)/g, "/$1") : jalali, time };
 }
 
+function minutesIntoTehranDay(): number {
+  const now = tehranNow();
+  return now.hour * 60 + now.minute;
+}
+
 /** The same moment, not rounded: started rooms began a little while ago. */
 function exact(offsetMinutes: number): { date: string; time: string } {
   const { date, time } = tehranDateTime(offsetMinutes);
@@ -135,8 +140,8 @@ function kindRooms(kind: Kind, k: number, nextId: () => number): Room[] {
   add({ name: kind.names[1], photo: photo(1), member: 1, status: "open", ...slot(24 * 60 + 60 * k, true), validity: 0, reward: 200_000, rank: null, reward_text: k % 2 === 0 ? "3 جایزه 100 هزار تومانی + اسکین ویژه" : null });
   // open in three days, with a former fee struck through and a sponsor
   add({ name: kind.names[2], photo: photo(2), member: kind.maxmember - 1, status: "open", ...slot(3 * 24 * 60 + 90), validity: 50_000, discount: 70_000, reward: 1_500_000, rank: RANK_LISTS[(k + 2) % RANK_LISTS.length], image: "https://www.example.com/sponsor/" + kind.group, spanser: SPONSOR });
-  // started twenty minutes ago
-  add({ name: kind.names[3], photo: photo(3), member: kind.maxmember, status: "sms", ...exact(-20), validity: 10_000, reward: 400_000, rank: null });
+  // started twenty minutes ago, or at midnight when the day is younger: still today
+  add({ name: kind.names[3], photo: photo(3), member: kind.maxmember, status: "sms", ...exact(-Math.min(20, minutesIntoTehranDay())), validity: 10_000, reward: 400_000, rank: null });
   // finished yesterday
   add({ name: kind.names[4].replace("مخفی", "دیروز"), photo: photo(4), member: kind.maxmember, status: "full", ...slot(-24 * 60), validity: 15_000, reward: 300_000, rank: JSON.stringify(["2", "3", "4"]) });
   // hidden by the organisers: never listed
