@@ -42,49 +42,67 @@ const DB_NAME = "tarnwick-secure";
 const STORE = "items";
 const KEY_ID = "__key";
 
-function idb<T>(mode: IDBTransactionMode, fn: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open(DB_NAME, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(STORE);
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction(STORE, mode);
-      const req = fn(tx.objectStore(STORE));
-      tx.oncomplete = () => {
-        db.close();
-        resolve(req.result);
-      };
-      tx.onerror = () => {
-        db.close();
-        reject(tx.error);
-      };
-    };
-  });
-}
-
 type Sealed = { iv: Uint8Array; data: ArrayBuffer };
 
 /**
  * Browser store: AES-GCM under a non-extractable key that lives only in
  * IndexedDB, so neither the key nor a secret ever sits in storage in the clear.
+ *
+ * The credentials are read on the start-up's critical path, where every
+ * callback waits behind the views' code being compiled, so the database is
+ * opened once and a first read fetches the key in the same transaction.
  */
 export function webSecureStorage(): SecureStorage {
+  let connection: Promise<IDBDatabase> | undefined;
+  const db = () =>
+    (connection ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(DB_NAME, 1);
+      open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+      open.onerror = () => {
+        connection = undefined;
+        reject(open.error);
+      };
+      open.onsuccess = () => {
+        const opened = open.result;
+        // another tab upgrading the database must not wait for this one
+        opened.onversionchange = () => {
+          opened.close();
+          connection = undefined;
+        };
+        opened.onclose = () => (connection = undefined);
+        resolve(opened);
+      };
+    }));
+
+  /** Runs the requests in one transaction; resolves with their results once it has committed. */
+  async function inTransaction<T extends unknown[]>(mode: IDBTransactionMode, fn: (store: IDBObjectStore) => { [K in keyof T]: IDBRequest<T[K]> }): Promise<T> {
+    const tx = (await db()).transaction(STORE, mode);
+    const requests = fn(tx.objectStore(STORE));
+    return new Promise((resolve, reject) => {
+      tx.oncomplete = () => resolve(requests.map((r) => r.result) as T);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error("aborted"));
+    });
+  }
+
   let keyPromise: Promise<CryptoKey> | undefined;
-  const key = () =>
+  const key = (found?: CryptoKey) =>
     (keyPromise ??= (async () => {
-      const existing = await idb<CryptoKey | undefined>("readonly", (s) => s.get(KEY_ID));
+      const existing = found ?? (await inTransaction<[CryptoKey | undefined]>("readonly", (s) => [s.get(KEY_ID)]))[0];
       if (existing) return existing;
       const made = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-      await idb("readwrite", (s) => s.put(made, KEY_ID));
+      await inTransaction("readwrite", (s) => [s.put(made, KEY_ID)]);
       return made;
     })());
+
   return serial({
     async read(k) {
-      const sealed = await idb<Sealed | undefined>("readonly", (s) => s.get("v:" + k));
+      const [sealed, storedKey] = keyPromise
+        ? [(await inTransaction<[Sealed | undefined]>("readonly", (s) => [s.get("v:" + k)]))[0], undefined]
+        : await inTransaction<[Sealed | undefined, CryptoKey | undefined]>("readonly", (s) => [s.get("v:" + k), s.get(KEY_ID)]);
       if (!sealed) return undefined;
       try {
-        const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv as BufferSource }, await key(), sealed.data);
+        const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv as BufferSource }, await key(storedKey), sealed.data);
         return new TextDecoder().decode(plain);
       } catch {
         // A value sealed under a lost key cannot be recovered: treat it as absent.
@@ -94,10 +112,10 @@ export function webSecureStorage(): SecureStorage {
     async write(k, v) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await key(), new TextEncoder().encode(v));
-      await idb("readwrite", (s) => s.put({ iv, data } satisfies Sealed, "v:" + k));
+      await inTransaction("readwrite", (s) => [s.put({ iv, data } satisfies Sealed, "v:" + k)]);
     },
     async delete(k) {
-      await idb("readwrite", (s) => s.delete("v:" + k));
+      await inTransaction("readwrite", (s) => [s.delete("v:" + k)]);
     },
   });
 }
