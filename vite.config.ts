@@ -1,15 +1,19 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
-import react from "@vitejs/plugin-react";
 import { assetManifest } from "./scripts/assetManifest.ts";
+import { preactAliases } from "./scripts/preact.ts";
+import { preloadViews } from "./scripts/preloadViews.ts";
 import { rasterPictures } from "./scripts/rasterPictures.ts";
 
 export default defineConfig({
-  plugins: [react(), rasterPictures(), assetManifest()],
+  plugins: [rasterPictures(), assetManifest(), preloadViews("src/app/startApp.tsx")],
+  // JSX goes straight to Preact's runtime (see scripts/preact.ts)
+  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   resolve: {
-    alias: {
-      "firebase/messaging": fileURLToPath(new URL("./src/platform/firebaseMessagingWebStub.ts", import.meta.url)),
-    },
+    alias: [
+      { find: "firebase/messaging", replacement: fileURLToPath(new URL("./src/platform/firebaseMessagingWebStub.ts", import.meta.url)) },
+      ...preactAliases,
+    ],
   },
   build: {
     outDir: "dist",

@@ -1,8 +1,9 @@
 import { defineConfig } from "vitest/config";
-import react from "@vitejs/plugin-react";
+import { preactAliases, testingLibraryAlias } from "./scripts/preact.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+  resolve: { alias: [testingLibraryAlias, ...preactAliases] },
   test: {
     projects: [
       {
@@ -13,6 +14,8 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test/setup.ts"],
           css: { modules: { classNameStrategy: "non-scoped" } },
+          // libraries that import React are bundled, so the aliases reach them
+          server: { deps: { inline: [/@testing-library/, /embla-carousel/] } },
         },
       },
       {

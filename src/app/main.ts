@@ -1,5 +1,5 @@
 // Entry point. It holds no view code: the start-up's first requests go out
-// while the views' code (React and the pages) is still loading and compiling.
+// while the views' code (the view runtime and the pages) is still loading and compiling.
 import { platform } from "../platform";
 import "../core/views/theme.css";
 import vazirUrl from "vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2?url";

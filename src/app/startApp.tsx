@@ -1,5 +1,6 @@
 // Starts Firebase, locks portrait and shows the app.
 import { createRoot } from "react-dom/client";
+import "../core/views/effectTiming";
 import { platform } from "../platform";
 import { settings } from "../core/settings";
 import { AppRoot } from "./AppRoot";

@@ -168,6 +168,7 @@ describe("main shell", () => {
     expect(navigator.entries).toHaveLength(1);
     await waitFor(() => expect(answer).toBeDefined());
     await act(async () => answer({ body: startData() }));
+    await waitFor(() => expect(within(wallet).queryByRole("progressbar")).toBeNull());
     fireEvent.click(wallet);
     expect(navigator.entries).toHaveLength(2);
   });
@@ -261,7 +262,7 @@ describe("listeners", () => {
     expect(await screen.findByTestId("home-busy")).toBeTruthy();
     expect(backend.fieldsOf("/controller/tournament/get_data.php")).toEqual([[["id", "123"]]]);
     await act(async () => answer({ body: '{"id": 123, "name": "روم"}' }));
-    expect(screen.queryByTestId("home-busy")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("home-busy")).toBeNull());
     expect(navigator.entries.map((e) => e.name)).toEqual([undefined, "/RoomPage"]);
   });
 

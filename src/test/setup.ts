@@ -2,6 +2,7 @@
 import { afterEach, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { createElement } from "react";
+import "../core/views/effectTiming";
 import { registerStartPage } from "../core/nav/startOver";
 import { installTestPlatform } from "./platform";
 

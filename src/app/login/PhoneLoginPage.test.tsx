@@ -29,14 +29,27 @@ describe("PhoneLoginPage", () => {
     ["۰۹۱۲۱۲۳۴۵۶۷", "9121234567"],
   ])("goes on with %j as %j, replacing the stack with a sliding page", (typed, sent) => {
     const page = open();
-    fireEvent.change(page.phone, { target: { value: typed } });
+    fireEvent.input(page.phone, { target: { value: typed } });
     page.submit();
     expect(page.handedOn()).toEqual({ phone: sent, referral: "" });
   });
 
+  it("shows Persian digits as the digits kept, also when the number kept does not change", () => {
+    const page = open();
+    fireEvent.input(page.phone, { target: { value: "0912" } });
+    // the same number typed again on a Persian keyboard leaves the state as it was
+    fireEvent.input(page.phone, { target: { value: "۰۹۱۲" } });
+    expect(page.phone.value).toBe("0912");
+    fireEvent.click(page.referralRow());
+    const referral = screen.getByLabelText("کد معرف") as HTMLInputElement;
+    fireEvent.input(referral, { target: { value: "12" } });
+    fireEvent.input(referral, { target: { value: "۱۲" } });
+    expect(referral.value).toBe("12");
+  });
+
   it.each(["912123456", "0912 12345", "0912-123456", ""])("does nothing, silently, for %j", (typed) => {
     const page = open();
-    fireEvent.change(page.phone, { target: { value: typed } });
+    fireEvent.input(page.phone, { target: { value: typed } });
     page.submit();
     expect(page.handedOn()).toBeUndefined();
     expect(screen.getByRole("button", { name: "تایید و ادامه" }).textContent).toBe("تایید و ادامه");
@@ -44,11 +57,11 @@ describe("PhoneLoginPage", () => {
 
   it("keeps an open, empty referral field from going on until it is closed or filled", () => {
     const page = open();
-    fireEvent.change(page.phone, { target: { value: "09121234567" } });
+    fireEvent.input(page.phone, { target: { value: "09121234567" } });
     fireEvent.click(page.referralRow());
     page.submit();
     expect(page.handedOn()).toBeUndefined();
-    fireEvent.change(screen.getByLabelText("کد معرف"), { target: { value: "۱۱۰۱" } });
+    fireEvent.input(screen.getByLabelText("کد معرف"), { target: { value: "۱۱۰۱" } });
     fireEvent.click(page.referralRow());
     expect(screen.queryByLabelText("کد معرف")).toBeNull();
     page.submit();

@@ -13,6 +13,7 @@ import { lazyPage } from "../../core/views/lazyPage";
 import { isValidPhone, isValidReferral, numberToSend } from "./phone";
 import { ReferralRow } from "./ReferralRow";
 import styles from "./PhoneLoginPage.module.css";
+import { showKept } from "../../core/views/controlledField";
 
 const SmsCodePage = lazyPage(() => import("../sms/SmsCodePage"));
 
@@ -60,7 +61,11 @@ export function PhoneLoginPage() {
               placeholder="EnterNumber"
               value={phone}
               // Digits from a Persian keyboard count as digits.
-              onChange={(e) => setPhone(toAsciiDigits(e.target.value).slice(0, 11))}
+              onChange={(e) => {
+                const kept = toAsciiDigits(e.currentTarget.value).slice(0, 11);
+                setPhone(kept);
+                showKept(e.currentTarget, kept);
+              }}
             />
           </div>
           <div style={{ height: 20 }} />

@@ -4,6 +4,7 @@ import { settings } from "../../core/settings";
 import { toAsciiDigits } from "../../core/format";
 import { platform } from "../../platform";
 import styles from "./PhoneLoginPage.module.css";
+import { showKept } from "../../core/views/controlledField";
 
 /** "کدمعرف دارید؟" with its turning arrow, the support link, and the referral box while open. */
 export function ReferralRow(props: { open: boolean; onToggle: () => void; value: string; onChange: (text: string) => void }) {
@@ -56,7 +57,11 @@ export function ReferralRow(props: { open: boolean; onToggle: () => void; value:
             aria-label="کد معرف"
             placeholder="کد معرف را وارد کنید (اختیاری)"
             value={props.value}
-            onChange={(e) => props.onChange(toAsciiDigits(e.target.value))}
+            onChange={(e) => {
+              const kept = toAsciiDigits(e.currentTarget.value);
+              props.onChange(kept);
+              showKept(e.currentTarget, kept);
+            }}
           />
         </div>
       )}

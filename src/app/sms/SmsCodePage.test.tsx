@@ -32,7 +32,7 @@ afterEach(() => {
 // Texts are compared exactly, double blanks included.
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
 const box = (i: number) => screen.getByLabelText("رقم " + "۱۲۳۴"[i - 1]) as HTMLInputElement;
-const type = (i: number, value: string) => fireEvent.change(box(i), { target: { value } });
+const type = (i: number, value: string) => fireEvent.input(box(i), { target: { value } });
 const lit = () => [1, 2, 3, 4].map((i) => box(i).dataset.state === "full");
 const confirm = () => fireEvent.click(screen.getByRole("button", { name: "تایید" }));
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));

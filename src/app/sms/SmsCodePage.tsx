@@ -15,6 +15,7 @@ import { newStartPage } from "../../core/nav/startOver";
 import { codeValidation, sendNumber } from "./api";
 import { DigitBoxModel, DigitCleared, DigitEntered, WrongCodeModel, WrongCodeShown } from "./models";
 import styles from "./SmsCodePage.module.css";
+import { showKept } from "../../core/views/controlledField";
 
 const PhoneLoginPage = lazyPage(() => import("../login/PhoneLoginPage"));
 
@@ -158,7 +159,10 @@ export function SmsCodePage({ phone, referral }: { phone: string; referral: stri
                 inputRef={(el) => {
                   inputs.current[i] = el;
                 }}
-                onChange={(e) => onDigit(i, e)}
+                onChange={(e) => {
+                  onDigit(i, e);
+                  showKept(e.currentTarget, digitsRef.current[i]);
+                }}
                 onKeyDown={(e) => onKeyDown(i, e)}
               />
             ))}

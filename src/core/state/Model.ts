@@ -1,6 +1,6 @@
 // Our state models. A listener hears every emitted object synchronously, even one
 // equal in value to the last (two ConnectionLost in a row both count), so a state
-// that passes in a moment is never swallowed by React's batching. Emitting the
+// that passes in a moment is never swallowed by the views' batching. Emitting the
 // very same object again announces nothing.
 
 export type Listener<S> = (state: S) => void;

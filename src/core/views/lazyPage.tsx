@@ -1,7 +1,7 @@
 // Pages and tab bodies loaded when first shown, so the start stays small.
 // Once a page's code has arrived (or was preloaded) it renders at once, without
-// passing through Suspense: React holds a freshly revealed lazy page back for a
-// moment, which would add to every navigation that could have been instant.
+// passing through Suspense, which would first draw the fallback (or, under
+// React, hold the page back for a moment) on a navigation that can be instant.
 import { type ComponentType, lazy, Suspense } from "react";
 import { LoadingIndicator } from "./indicators";
 
