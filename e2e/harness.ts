@@ -3,7 +3,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { startServer } from "../dev-backend/src/server";
 
 export const PHONE = { width: 390, height: 844 };
@@ -72,6 +72,10 @@ export interface E2E {
   browser: Browser;
   /** A fresh phone-sized context (new storage) and page on the app. */
   newPhone(options?: { width?: number; height?: number; deviceId?: string }): Promise<{ context: BrowserContext; page: Page }>;
+  /** How many phones have been opened so far. */
+  phonesOpened(): number;
+  /** Closes the phones opened after the first `keep`. */
+  closePhonesAfter(keep: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -107,6 +111,10 @@ export async function startE2E(): Promise<E2E> {
       const page = await context.newPage();
       return { context, page };
     },
+    phonesOpened: () => contexts.length,
+    async closePhonesAfter(keep) {
+      for (const c of contexts.splice(keep)) await c.close().catch(() => undefined);
+    },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close();
@@ -137,6 +145,15 @@ export function useE2E(options: { resetEachTest?: boolean } = {}): E2E {
       await started!.backend.reset();
     });
   }
+  // A test's phones are closed after it: left open, their polls would reach the
+  // stand-in while the next test counts its requests. Phones of the whole file stay.
+  let filePhones = 0;
+  beforeEach(() => {
+    filePhones = started!.phonesOpened();
+  });
+  afterEach(async () => {
+    await started?.closePhonesAfter(filePhones);
+  });
   return new Proxy({} as E2E, {
     get(_target, key: keyof E2E) {
       if (!started) throw new Error("the end-to-end environment is not started yet");
