@@ -71,6 +71,8 @@ describe("registration", () => {
 
     await page.getByLabel("شماره موبایل").waitFor();
     await page.waitForTimeout(400);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label"));
+    expect(await focused()).toBe("شماره موبایل");
     await snap(page, "login");
     await page.getByRole("button", { name: "کدمعرف دارید؟" }).click();
     await page.getByLabel("کد معرف").fill("1101");
@@ -80,6 +82,8 @@ describe("registration", () => {
 
     await page.getByLabel("رقم ۱").waitFor();
     await page.waitForTimeout(400);
+    // the keyboard stays up from the number to the code
+    expect(await focused()).toBe("رقم ۱");
     await snap(page, "sms-code");
     await typeCode(page, TEST_CODE);
     await waitForHome(page);

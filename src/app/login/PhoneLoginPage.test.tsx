@@ -34,6 +34,11 @@ describe("PhoneLoginPage", () => {
     expect(page.handedOn()).toEqual({ phone: sent, referral: "" });
   });
 
+  it("opens with the cursor in the number field", () => {
+    const page = open();
+    expect(document.activeElement).toBe(page.phone);
+  });
+
   it("shows Persian digits as the digits kept, also when the number kept does not change", () => {
     const page = open();
     fireEvent.input(page.phone, { target: { value: "0912" } });

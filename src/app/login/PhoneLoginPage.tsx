@@ -14,12 +14,14 @@ import { isValidPhone, isValidReferral, numberToSend } from "./phone";
 import { ReferralRow } from "./ReferralRow";
 import styles from "./PhoneLoginPage.module.css";
 import { showKept } from "../../core/views/controlledField";
+import { useFocusOnMount } from "../../core/views/focusOnMount";
 
 const SmsCodePage = lazyPage(() => import("../sms/SmsCodePage"));
 
 export function PhoneLoginPage() {
   const navigator = useNavigator();
   const [busy, setBusy] = useState(false);
+  const phoneField = useFocusOnMount<HTMLInputElement>();
   const [phone, setPhone] = useState("");
   const [referral, setReferral] = useState("");
   const [referralOpen, setReferralOpen] = useState(false);
@@ -55,7 +57,7 @@ export function PhoneLoginPage() {
               type="tel"
               inputMode="numeric"
               autoComplete="tel-national"
-              autoFocus
+              ref={phoneField}
               maxLength={11}
               aria-label="شماره موبایل"
               placeholder="EnterNumber"

@@ -86,6 +86,11 @@ describe("the digit boxes", () => {
     expect(lit()).toEqual([false, false, true, false]);
   });
 
+  it("opens with the cursor in the first box", () => {
+    open();
+    expect(document.activeElement).toBe(box(1));
+  });
+
   it("take Persian digits, refuse letters, and spread a pasted code", async () => {
     open();
     type(1, "x");

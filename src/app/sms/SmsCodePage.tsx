@@ -16,6 +16,7 @@ import { codeValidation, sendNumber } from "./api";
 import { DigitBoxModel, DigitCleared, DigitEntered, WrongCodeModel, WrongCodeShown } from "./models";
 import styles from "./SmsCodePage.module.css";
 import { showKept } from "../../core/views/controlledField";
+import { useFocusOnMount } from "../../core/views/focusOnMount";
 
 const PhoneLoginPage = lazyPage(() => import("../login/PhoneLoginPage"));
 
@@ -228,16 +229,19 @@ function DigitBox(props: {
   onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
 }) {
   const lit = useModelState(props.model) === "full";
+  const own = useFocusOnMount<HTMLInputElement>(props.index === 0);
   return (
     <input
-      ref={props.inputRef}
+      ref={(el) => {
+        own.current = el;
+        props.inputRef(el);
+      }}
       className={`${styles.box} ${lit ? styles.lit : ""}`}
       data-state={lit ? "full" : "empty"}
       type="text"
       inputMode="numeric"
       enterKeyHint="next"
       autoComplete={props.index === 0 ? "one-time-code" : "off"}
-      autoFocus={props.index === 0}
       aria-label={"رقم " + toPersianDigits(props.index + 1)}
       placeholder="0"
       value={props.value}
