@@ -116,4 +116,29 @@ describe("transitions", () => {
     expect(first().getAttribute("aria-hidden")).toBe("true");
     vi.useRealTimers();
   });
+
+  it("takes a popped page straight to its exit and away, without mounting it again", async () => {
+    vi.useFakeTimers();
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <div>guide</div>;
+    }
+    const nav = new Navigator(<div>below</div>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<Counted />));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(mounts).toBe(1);
+    const layer = screen.getByText("guide").closest("[data-page-key]");
+    act(() => nav.pop());
+    // the same layer, now leaving, in the very frame the page left the stack
+    expect(screen.getByText("guide").closest("[data-page-key]")).toBe(layer);
+    expect(layer?.getAttribute("inert")).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.queryByText("guide")).toBeNull();
+    expect(mounts).toBe(1);
+    vi.useRealTimers();
+  });
 });

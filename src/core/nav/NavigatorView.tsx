@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { platform } from "../../platform";
 import { useModelState } from "../state/scope";
 import type { Navigator, PageEntry } from "./Navigator";
@@ -56,7 +56,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const [exiting, setExiting] = useState<PageEntry[]>([]);
   // Pages just pushed: the page below stays visible until they have slid or risen in.
   const [entering, setEntering] = useState<PageEntry[]>([]);
-  const previous = useRef<readonly PageEntry[]>(entries);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = useCallback((run: () => void) => {
     const t = setTimeout(() => {
@@ -66,23 +65,30 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     timers.current.add(t);
   }, []);
 
-  useEffect(() => {
-    const gone = previous.current.filter((e) => !entries.includes(e));
-    const added = entries.filter((e) => !previous.current.includes(e) && e.transition !== "none");
-    previous.current = entries;
-    // Each transition ends on its own timer, whatever changes meanwhile.
-    if (added.length > 0) {
-      setEntering((x) => [...x, ...added]);
-      later(() => setEntering((x) => x.filter((e) => !added.includes(e))));
-    }
-    // Only the page that was on top animates out; others vanish at once.
-    const animated = gone.filter((e) => e.transition !== "none").slice(-1);
-    for (const e of gone) handlers.delete(e);
-    if (animated.length > 0) {
-      setExiting((x) => [...x, ...animated]);
-      later(() => setExiting((x) => x.filter((e) => !animated.includes(e))));
-    }
-  }, [entries, handlers, later]);
+  // The transitions are worked out as the stack changes, not in an effect after
+  // the page is drawn: a removed page must go straight from the stack to its
+  // exit, never vanish for a moment and mount again (which would also run its
+  // start-up work a second time).
+  useLayoutEffect(() => {
+    let previous = navigator.state;
+    return navigator.subscribe((entries) => {
+      const gone = previous.filter((e) => !entries.includes(e));
+      const added = entries.filter((e) => !previous.includes(e) && e.transition !== "none");
+      previous = entries;
+      // Each transition ends on its own timer, whatever changes meanwhile.
+      if (added.length > 0) {
+        setEntering((x) => [...x, ...added]);
+        later(() => setEntering((x) => x.filter((e) => !added.includes(e))));
+      }
+      // Only the page that was on top animates out; others vanish at once.
+      const animated = gone.filter((e) => e.transition !== "none").slice(-1);
+      for (const e of gone) handlers.delete(e);
+      if (animated.length > 0) {
+        setExiting((x) => [...x, ...animated]);
+        later(() => setExiting((x) => x.filter((e) => !animated.includes(e))));
+      }
+    });
+  }, [navigator, handlers, later]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   useEffect(
