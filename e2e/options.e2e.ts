@@ -66,6 +66,26 @@ describe("options tab", () => {
     await page.getByTestId("options-tab").waitFor();
   });
 
+  it("opens the profile menu over the statistic cards: a tap outside closes it, an item opens its page", async () => {
+    const menuButton = page.getByRole("button", { name: "منو" });
+    await menuButton.click();
+    const menu = page.getByRole("menu");
+    await menu.waitFor();
+    await snap(page, "profile-menu");
+    // well below the card, where the option rows lie
+    await page.mouse.click(195, 700);
+    await expect.poll(() => menu.count()).toBe(0);
+    await page.getByTestId("options-tab").waitFor();
+    await menuButton.click();
+    // the last item lies over the statistic cards
+    await menu.getByRole("menuitem", { name: "ویرایش شماره کارت" }).click();
+    const sheba = page.getByTestId("sheba-form-page");
+    await sheba.waitFor();
+    expect(await menu.count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => sheba.count()).toBe(0);
+  });
+
   it("opens «درباره ما» on the site, outside the app", async () => {
     const [site] = await Promise.all([context.waitForEvent("page"), page.getByTestId("option-about").click()]);
     await site.waitForLoadState();

@@ -3,6 +3,7 @@
 // option rows, the community links and the version. It keeps no state of its
 // own: it follows the player's statistics and the username.
 import { useState } from "react";
+import { createPortal } from "react-dom";
 import { PlayerStatsKey, UsernameKey } from "../core/appModels";
 import { toPersianDigits } from "../core/format";
 import { EMPTY_STATS, type PlayerStats } from "../core/models/playerStats";
@@ -131,51 +132,71 @@ export function PlayerStatCards() {
   );
 }
 
+/** Between the menu button and the menu hanging under it. */
+const MENU_GAP = 4;
+
 function ProfileMenu({ username }: { username: string }) {
-  const [open, setOpen] = useState(false);
+  // Where the open menu hangs: under its button, in the screen's coordinates.
+  const [at, setAt] = useState<{ top: number; left: number } | undefined>(undefined);
+  const open = at !== undefined;
+  const close = () => setAt(undefined);
   const nav = useNavigator();
   const invite = useOptionalModel(InvitePromptKey);
   const logout = useOptionalModel(LogoutPromptKey);
   useBackHandler(() => {
     if (!open) return false;
-    setOpen(false);
+    close();
     return true;
   });
   // the menu closes before the chosen page opens
   const choose = (action: () => void) => () => {
-    setOpen(false);
+    close();
     action();
   };
   return (
     <>
-      <button type="button" className={styles.menuButton} aria-label="منو" aria-expanded={open} onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className={styles.menuButton}
+        aria-label="منو"
+        aria-expanded={open}
+        onClick={(e) => {
+          const r = e.currentTarget.getBoundingClientRect();
+          setAt({ top: r.bottom + MENU_GAP, left: r.left });
+        }}
+      >
         <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
           <circle cx="12" cy="5" r="2.2" fill="#fff" />
           <circle cx="12" cy="12" r="2.2" fill="#fff" />
           <circle cx="12" cy="19" r="2.2" fill="#fff" />
         </svg>
       </button>
-      {open && (
-        <>
-          <div className={styles.menuScrim} onClick={() => setOpen(false)} data-testid="menu-scrim" />
-          <div className={styles.menu} role="menu">
-            <button type="button" role="menuitem" onClick={choose(() => invite?.add(InvitePromptOpened()))}>
-              دعوت از دوستان
-            </button>
-            {username !== NO_USERNAME && (
-              <button type="button" role="menuitem" onClick={choose(() => void nav.push(<EditUsernamePage />))}>
-                ویرایش نام کاربری
+      {/* Out of the card: its blur makes it a layer of its own, under which
+          the statistic cards would cover the menu and outside of which a tap
+          would not reach the scrim. */}
+      {at &&
+        createPortal(
+          <div dir="rtl">
+            <div className={styles.menuScrim} onClick={close} data-testid="menu-scrim" />
+            <div className={styles.menu} role="menu" style={{ top: at.top, left: at.left }}>
+              <button type="button" role="menuitem" onClick={choose(() => invite?.add(InvitePromptOpened()))}>
+                دعوت از دوستان
               </button>
-            )}
-            <button type="button" role="menuitem" onClick={choose(() => void nav.push(<ShebaFormPage />))}>
-              ویرایش شماره کارت
-            </button>
-            <button type="button" role="menuitem" onClick={choose(() => logout?.add(LogoutPromptOpened()))}>
-              خروج از حساب کاربری
-            </button>
-          </div>
-        </>
-      )}
+              {username !== NO_USERNAME && (
+                <button type="button" role="menuitem" onClick={choose(() => void nav.push(<EditUsernamePage />))}>
+                  ویرایش نام کاربری
+                </button>
+              )}
+              <button type="button" role="menuitem" onClick={choose(() => void nav.push(<ShebaFormPage />))}>
+                ویرایش شماره کارت
+              </button>
+              <button type="button" role="menuitem" onClick={choose(() => logout?.add(LogoutPromptOpened()))}>
+                خروج از حساب کاربری
+              </button>
+            </div>
+          </div>,
+          document.body,
+        )}
     </>
   );
 }
