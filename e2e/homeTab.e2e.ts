@@ -83,6 +83,25 @@ describe("home tab", () => {
     await expect.poll(centred, { timeout: 7000, interval: 500 }).not.toBe(first);
   });
 
+  it("keeps the deposit cards, and the avatars they chose, when the carousel starts moving", async () => {
+    await page.addInitScript(() => {
+      // the cards as first inserted, before the carousel's engine starts
+      const w = window as unknown as { firstDepositCards?: Element[] };
+      new MutationObserver((_, observer) => {
+        const cards = document.querySelectorAll("[data-testid=deposit-card]");
+        if (cards.length === 0) return;
+        w.firstDepositCards = Array.from(cards);
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    const deposits = page.getByTestId("latest-deposits");
+    await deposits.getByTestId("deposit-card").first().waitFor();
+    const transform = () => deposits.getByTestId("carousel").locator("> div").first().evaluate((track) => getComputedStyle(track).transform);
+    await expect.poll(transform, { timeout: 7000, interval: 300 }).not.toBe("none");
+    expect(await page.evaluate(() => (window as unknown as { firstDepositCards?: Element[] }).firstDepositCards?.every((c) => c.isConnected))).toBe(true);
+  });
+
   it("opens a group's rooms on «مشاهده همه» and the room page from a card", async () => {
     await group("br_duo").getByRole("button", { name: "مشاهده همه" }).click();
     const list = page.getByTestId("room-list-page");

@@ -47,9 +47,11 @@ function scaleSlides(api: Api, nodes: HTMLElement[]): void {
 /**
  * Embla measures every slide when it starts, which forces a layout of the whole
  * page; at start-up that would hold up the requests behind it, so the cards lie
- * still until the browser is idle (or a second has passed).
+ * still until the browser is idle (or a second has passed). The engine is then
+ * attached to the same slides: the cards stay mounted and keep what they chose
+ * (a deposit card's avatar).
  */
-export function Carousel(props: { items: ReactNode[]; label: string }) {
+export function Carousel({ items, label }: { items: ReactNode[]; label: string }) {
   const [moving, setMoving] = useState(false);
   useEffect(() => {
     if (!canRun()) return;
@@ -60,10 +62,6 @@ export function Carousel(props: { items: ReactNode[]; label: string }) {
     const t = setTimeout(() => setMoving(true), 300);
     return () => clearTimeout(t);
   }, []);
-  return moving ? <MovingCarousel {...props} /> : <Slides {...props} />;
-}
-
-function MovingCarousel({ items, label }: { items: ReactNode[]; label: string }) {
   const [viewport, api] = useEmblaCarousel({ loop: true, align: "center", direction: "rtl", duration: SLIDE_DURATION }, [
     Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }),
   ]);
@@ -81,7 +79,8 @@ function MovingCarousel({ items, label }: { items: ReactNode[]; label: string })
     };
   }, [api, rescale]);
 
-  return <Slides items={items} label={label} viewport={viewport} scaled={inner.current} />;
+  // the engine starts when its viewport is handed over
+  return <Slides items={items} label={label} viewport={moving ? viewport : undefined} scaled={inner.current} />;
 }
 
 function Slides(props: { items: ReactNode[]; label: string; viewport?: (node: HTMLElement | null) => void; scaled?: HTMLElement[] }) {
