@@ -1,14 +1,13 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { assetManifest } from "./scripts/assetManifest.ts";
-import { preactAliases } from "./scripts/preact.ts";
-import { preloadViews } from "./scripts/preloadViews.ts";
+import { preactAliases, preactJsx } from "./scripts/preact.ts";
+import { preloadViews, VIEWS_SOURCE } from "./scripts/preloadViews.ts";
 import { rasterPictures } from "./scripts/rasterPictures.ts";
 
 export default defineConfig({
-  plugins: [rasterPictures(), assetManifest(), preloadViews("src/app/startApp.tsx")],
-  // JSX goes straight to Preact's runtime (see scripts/preact.ts)
-  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+  plugins: [rasterPictures(), assetManifest(), preloadViews(VIEWS_SOURCE)],
+  oxc: preactJsx,
   resolve: {
     alias: [
       { find: "firebase/messaging", replacement: fileURLToPath(new URL("./src/platform/firebaseMessagingWebStub.ts", import.meta.url)) },

@@ -1,8 +1,8 @@
 import { defineConfig } from "vitest/config";
-import { preactAliases, testingLibraryAlias } from "./scripts/preact.ts";
+import { preactAliases, preactJsx, testingLibraryAlias } from "./scripts/preact.ts";
 
 export default defineConfig({
-  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+  oxc: preactJsx,
   resolve: { alias: [testingLibraryAlias, ...preactAliases] },
   test: {
     projects: [

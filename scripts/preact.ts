@@ -8,6 +8,9 @@ import type { Alias } from "vite";
 
 const require = createRequire(import.meta.url);
 
+/** JSX compiles straight to Preact's runtime. */
+export const preactJsx = { jsx: { runtime: "automatic", importSource: "preact" } } as const;
+
 export const preactAliases: Alias[] = [
   { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
   { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
