@@ -20,6 +20,7 @@ import { startServer } from "../dev-backend/src/server";
 import { runtime } from "../dev-backend/src/runtime";
 import { registerViaUi } from "../e2e/flows";
 import { type E2E, findChromium, PHONE } from "../e2e/harness";
+import { VIEWS_SOURCE } from "./preloadViews";
 
 const REPO = resolve(import.meta.dirname, "..");
 const DIST = join(REPO, "dist");
@@ -82,7 +83,7 @@ function initialFiles(manifest: Record<string, ManifestChunk>): Set<string> {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
   if (!entry) throw new Error("no entry in the build manifest");
   add(entry);
-  add("src/app/startApp.tsx");
+  add(VIEWS_SOURCE);
   return files;
 }
 

@@ -4,6 +4,9 @@
 // only when the entry imports it, after the start-up's first requests are out.
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
+/** The module the entry imports for the views. */
+export const VIEWS_SOURCE = "src/app/startApp.tsx";
+
 export function preloadViews(source: string): Plugin {
   let base = "/";
   return {
