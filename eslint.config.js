@@ -33,6 +33,13 @@ export default tseslint.config(
         { object: "Math", property: "random", message: "Use the platform's random source." },
       ],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "JSXAttribute[name.name='autoFocus']",
+          message: "The browser honours autofocus once per document; use useFocusOnMount (src/core/views/focusOnMount.ts).",
+        },
+      ],
     },
   },
   {
@@ -41,7 +48,13 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.test.{ts,tsx}", "src/test/**"],
-    rules: { "no-restricted-globals": "off", "no-restricted-properties": "off" },
+    rules: {
+      "no-restricted-globals": "off",
+      "no-restricted-properties": [
+        "error",
+        { object: "fireEvent", property: "change", message: "Text fields listen to input events: type with fireEvent.input." },
+      ],
+    },
   },
   {
     files: ["dev-backend/**/*.ts", "e2e/**/*.ts", "scripts/**/*.{ts,js,mjs}", "*.config.{ts,js}"],
