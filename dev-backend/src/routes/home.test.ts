@@ -75,7 +75,7 @@ describe("token-checked home endpoints", () => {
     expect(Object.keys(counts)).toHaveLength(db.rooms.filter((r) => r.status === "open").length);
     // a room that starts leaves the counts
     await control("room", { id: room.id, status: "sms" });
-    expect(String(room.id) in (await (await fetch(`${server.url}/api/controller/member_count.php`)).json())).toBe(false);
+    expect(String(room.id) in ((await (await fetch(`${server.url}/api/controller/member_count.php`)).json()) as object)).toBe(false);
     expect(JSON.parse((await post("tournament/get_is_member.php")).body)).toEqual([]);
     await control("joined-rooms", { number: "9120000101", roomIds: [room.id] });
     expect(JSON.parse((await post("tournament/get_is_member.php")).body)).toEqual([expect.objectContaining({ id: room.id })]);
