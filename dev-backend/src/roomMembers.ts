@@ -40,9 +40,8 @@ export function memberNames(type: string, members: unknown): string[] {
   const names: string[] = [];
   for (const side of members) {
     if (!Array.isArray(side)) continue;
-    // a duel side has no header: its player comes first
-    const from = type === "duel" ? 0 : 1;
-    for (const n of type === "duel" ? side.slice(0, 1) : side.slice(from)) if (typeof n === "string") names.push(n);
+    // a duel side has no header, only its player; other sides start with one
+    for (const n of type === "duel" ? side.slice(0, 1) : side.slice(1)) if (typeof n === "string") names.push(n);
   }
   return names;
 }

@@ -38,7 +38,8 @@ export function register(): void {
     if (!/^\d{1,6}$/.test(f.index)) throw new BadRequest('"index" must be a side index in decimal digits');
     const room = roomOfField(f.id);
     const detail = room && db.roomDetails.get(room.id);
-    if (!room || !detail || seatsClosed(room)) return text("403");
+    // a player without a username has no seat anywhere, whatever a list holds
+    if (!room || !detail || seatsClosed(room) || player.userName === "username") return text("403");
     let members: unknown;
     try {
       members = JSON.parse(detail.members);

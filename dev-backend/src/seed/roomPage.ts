@@ -8,6 +8,8 @@
 import { memberNames } from "../roomMembers.js";
 import { registerSeed } from "../store.js";
 import { jalaliOf, tehranDateTime } from "../time.js";
+// the rooms' seed has to run first: this one reads and adds to its rooms
+import "./rooms.js";
 import type { Room } from "./rooms.js";
 
 export interface RoomDetailTexts {
@@ -49,8 +51,8 @@ const WRITTEN: Record<string, unknown[]> = {
   "دوتایی طلایی": [solo("Arman_Ghost", "Mahdi.K"), team("Reza-Killer", "آرش"), solo(DEMO_PLAYER), solo(), solo("Nazanin_GG")],
   // team only: both sides entered as teams
   "نبرد تیمی": [team("Dariush_X", "Omid.GG", "Hamed99"), team("Sina_Rush", "پرهام")],
-  // the player alone in a full team 1, one seat free in team 2: the move there
-  "مسابقه رایگان امشب": [solo(DEMO_PLAYER, "Arman_Ghost", "Mahdi.K", "Nazanin_GG", "Kian_Pro"), team("Reza-Killer", "آرش", "پویا", "مهسا")],
+  // the player alone in a full team 1, one seat free in team 2: the move there, and back
+  "مسابقه رایگان امشب": [solo(DEMO_PLAYER, "Arman_Ghost", "Mahdi.K", "Nazanin_GG", "Kian_Pro"), solo("Reza-Killer", "آرش", "پویا", "مهسا")],
   // formation: the player in team 2, free seats in team 1
   "خط مقدم": [solo("Arman_Ghost", "Mahdi.K", "Nazanin_GG"), solo(DEMO_PLAYER, "Reza-Killer")],
   // duels: either side empty, the player on side 1, the player on side 2 (shown swapped)
