@@ -125,15 +125,15 @@ function spreadMembers(room: Room): unknown[] {
   return out;
 }
 
-function linkRoom(spec: LinkRoom, id: number, hoursAhead: number): Room {
+function linkRoom(entry: LinkRoom, id: number, hoursAhead: number): Room {
   const { date, time } = tehranDateTime(hoursAhead * 60);
   return {
     id,
-    name: spec.name,
+    name: entry.name,
     photo: "room" + ((id % 6) + 1),
-    room: spec.room,
-    maxmember: spec.maxmember,
-    member: memberNames(spec.room, spec.members).length,
+    room: entry.room,
+    maxmember: entry.maxmember,
+    member: memberNames(entry.room, entry.members).length,
     status: "open",
     date: jalaliOf(date),
     time: time.replace(/:\d\d$/, ":00"),
@@ -153,7 +153,7 @@ function linkRoom(spec: LinkRoom, id: number, hoursAhead: number): Room {
 
 registerSeed("room-page", (db) => {
   let id = db.rooms.reduce((max, r) => Math.max(max, r.id), 0);
-  LINK_ROOMS.forEach((spec, i) => db.rooms.push(linkRoom(spec, ++id, 4 + i)));
+  LINK_ROOMS.forEach((entry, i) => db.rooms.push(linkRoom(entry, ++id, 4 + i)));
   const linked = new Map(LINK_ROOMS.map((r) => [r.name, r.members]));
 
   db.roomDetails = new Map();
