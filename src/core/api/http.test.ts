@@ -3,7 +3,7 @@ import { testPlatform } from "../../test/platform";
 import { base64OfUtf8 } from "./codec";
 import { buildRequestToken, requestTokenOf, setStoredCredentialsForTests } from "./credentials";
 import { endpoints } from "./endpoints";
-import { checkMultipartReply, isLiteral, Reply, requestToken, send, setFetchForTests } from "./http";
+import { checkMultipartReply, isLiteral, Reply, RequestError, requestToken, send, setFetchForTests } from "./http";
 
 type Sent = { url: string; method: string; body: unknown };
 let sent: Sent[];
@@ -107,6 +107,28 @@ describe("send", () => {
     await vi.advanceTimersByTimeAsync(30_000);
     await check;
     vi.useRealTimers();
+  });
+
+  // A native HTTP bridge may ignore the abort signal: the time-out must not rely on it.
+  it.each([
+    ["the exchange", () => new Promise<Response>(() => undefined)],
+    ["the body", async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }) as unknown as Response],
+  ])("settles at 30 seconds with \"error\" when %s hangs and ignores the abort signal", async (_what, hang) => {
+    vi.useFakeTimers();
+    try {
+      setFetchForTests(hang as unknown as typeof fetch);
+      const outcome = send(endpoints.settingCheck).then(
+        () => "answered",
+        (e: unknown) => (e instanceof RequestError ? `${e.kind}: ${e.message}` : "other"),
+      );
+      await vi.advanceTimersByTimeAsync(29_999);
+      const early = await Promise.race([outcome, Promise.resolve("pending")]);
+      await vi.advanceTimersByTimeAsync(1);
+      const late = await Promise.race([outcome, Promise.resolve("pending")]);
+      expect([early, late]).toEqual(["pending", "timeout: error"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

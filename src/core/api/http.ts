@@ -91,18 +91,35 @@ export async function send(endpoint: Endpoint, options: SendOptions = {}): Promi
     }
     init.body = form;
   }
+  return exchange(settings.apiBaseUrl + endpoint.path, init);
+}
+
+/**
+ * One exchange, raced against its timer: the abort signal is only a courtesy,
+ * since a native HTTP bridge may ignore it, so the promise settles by the
+ * time-out whatever the transport does.
+ */
+function exchange(url: string, init: RequestInit): Promise<Reply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   init.signal = controller.signal;
-  try {
-    const res = await fetchImpl(settings.apiBaseUrl + endpoint.path, init);
-    const text = await res.text();
-    return new Reply(res.status, text);
-  } catch {
-    throw new RequestError("error", controller.signal.aborted ? "timeout" : "network");
-  } finally {
-    clearTimeout(timer);
-  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestError("error", "timeout"));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const answer = (async () => {
+    try {
+      const res = await fetchImpl(url, init);
+      return new Reply(res.status, await res.text());
+    } catch {
+      throw new RequestError("error", controller.signal.aborted ? "timeout" : "network");
+    }
+  })();
+  // Whichever loses is ignored, the late answer included.
+  answer.catch(() => undefined);
+  return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** Throws `failWith` unless the HTTP status is 200. */
