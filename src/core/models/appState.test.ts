@@ -17,7 +17,10 @@ function serve(status: number, body: string) {
 }
 
 withTestCredentials();
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("NotificationFlagsModel", () => {
   it.each([
@@ -88,6 +91,10 @@ describe("getRunningRooms", () => {
     ["a JSON list", 200, "[1]"],
     ["a number", 200, "5"],
     ["HTTP 500", 500, ""],
+    ["an object that is no room", 200, '{"status":"200"}'],
+    ["an object without data", 200, '{"data":null}'],
+    ["a room whose id is null", 200, '{"id": null, "name": "A"}'],
+    ["a room whose id is empty", 200, '{"id": "", "name": "A"}'],
   ])("fails on %s", async (_what, status, body) => {
     serve(status, body);
     await expect(getRunningRooms()).rejects.toThrow("error");
@@ -147,6 +154,21 @@ describe("RunningRoomsModel", () => {
     await flush();
     expect(m.state.type).toBe("RunningRoomsIdle");
     expect(seen.map((s) => s.type)).toEqual(["RoomStarted", "RunningRoomsIdle"]);
+    m.close();
+  });
+
+  it("takes a reply that is no room for a failed poll: nothing is announced and the poll goes on", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const bodies = ['{"status":"200"}', '{"data":null}', '{"id": 4, "name": "A"}'];
+    setFetchForTests((async () => new Response(bodies.shift() ?? "", { status: 200 })) as typeof fetch);
+    const { m, seen } = model(getRunningRooms);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(seen).toEqual([{ type: "RoomStarted", room: { id: 4, name: "A" } }]);
     m.close();
   });
 
