@@ -65,6 +65,45 @@ describe("UsernameModel", () => {
   });
 });
 
+describe("UsernameModel after a failed lookup", () => {
+  function lookups(...answers: (string | Error)[]) {
+    const lookup = vi.fn(async () => {
+      const a = answers.shift();
+      if (a instanceof Error) throw a;
+      return a;
+    });
+    return { m: new UsernameModel(lookup), lookup };
+  }
+
+  it("asks again when retried, and shows the name then", async () => {
+    const { m, lookup } = lookups(new Error("error"), "Shahab");
+    m.add(UsernameRefreshRequested());
+    await flush();
+    m.retryFailedLookup();
+    await flush();
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(m.state).toBe("Shahab");
+  });
+
+  it.each([
+    ["after a lookup that answered", ["Shahab"], false],
+    ["before any lookup", [], false],
+    ["while a lookup is under way", [new Error("error")], true],
+  ])("asks nothing %s", async (_what, answers, thenRefresh) => {
+    const { m, lookup } = lookups(...answers);
+    if (answers.length > 0) m.add(UsernameRefreshRequested());
+    await flush();
+    let asked = lookup.mock.calls.length;
+    if (thenRefresh) {
+      lookup.mockImplementation(() => new Promise(() => undefined));
+      m.add(UsernameRefreshRequested());
+      asked++;
+    }
+    m.retryFailedLookup();
+    expect(lookup).toHaveBeenCalledTimes(asked);
+  });
+});
+
 describe("StoryLauncherModel", () => {
   it("announces the same stories asked for twice, twice", () => {
     const m = new StoryLauncherModel();
