@@ -292,7 +292,7 @@ describe("listeners", () => {
   it("opens the story page also when the start data came in with the sections", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     setUp({}, { storyId: 7 });
-    const request = startDataRequest(Promise.resolve(JSON.parse(startData({ story_list: [{ id: 6 }, { id: 8 }] })) as JsonObject));
+    const request = startDataRequest(Promise.resolve(readStartData(JSON.parse(startData({ story_list: [{ id: 6 }, { id: 8 }] })))));
     await request.promise;
     const { navigator } = renderStack(<HomeHost sections={[]} startData={request} />);
     await vi.advanceTimersByTimeAsync(2100);
