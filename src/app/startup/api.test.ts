@@ -3,11 +3,11 @@ import { describe, expect, it } from "vitest";
 import { replyJson, replyText } from "../../../fixtures/replies";
 import { withTestCredentials } from "../../test/credentials";
 import { authentication, cacheOf, fetchTournament, repairOf, settingCheck, updateOfferOf } from "./api";
-import { fakeBackend } from "./testing";
+import { installFakeBackend } from "../../test/fakeBackend";
 
 withTestCredentials();
 
-const serve = (path: string, fixture: string) => fakeBackend({ [`/controller/${path}`]: () => ({ body: replyText(fixture) }) });
+const serve = (path: string, fixture: string) => installFakeBackend({ [`/controller/${path}`]: () => ({ body: replyText(fixture) }) });
 
 it("reads the settings: no repair, version 25 from the text inside, cache 1", async () => {
   serve("register/setting.php", "setting.json");

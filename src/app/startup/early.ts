@@ -7,6 +7,7 @@
 import { hasStoredCredentials, loadCredentials } from "../../core/api/credentials";
 import type { JsonObject } from "../../core/api/guards";
 import { startDataRequest, type StartDataRequest } from "../../core/requests/startData";
+import { registerRunState } from "../../core/runState";
 import { APP_VERSION } from "../../core/settings";
 import { platform } from "../../platform";
 import { authentication, fetchTournament, repairOf, settingCheck, updateOfferOf } from "./api";
@@ -30,6 +31,7 @@ export interface EarlyStart {
 }
 
 let early: EarlyStart | undefined;
+registerRunState(() => (early = undefined));
 
 /** Whether the check stops at the settings to show maintenance or an update offer (or cannot read them). */
 function stopsAtSettings(settings: JsonObject): boolean {
