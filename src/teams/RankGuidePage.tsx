@@ -31,4 +31,3 @@ export function RankGuidePage() {
     </PageBackground>
   );
 }
-export default RankGuidePage;

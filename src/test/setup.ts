@@ -1,7 +1,7 @@
 // Every view and model test starts a fresh run: a new in-memory platform, no
 // module keeping anything from an earlier test (shared requests, credentials,
-// the fake backend), and a stand-in start page.
-import { afterEach, beforeEach } from "vitest";
+// the fake backend, stubbed globals), and a stand-in start page.
+import { afterEach, beforeEach, vi } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { createElement } from "react";
 import "../core/views/effectTiming";
@@ -19,4 +19,5 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   resetRunState();
+  vi.unstubAllGlobals();
 });

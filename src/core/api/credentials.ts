@@ -69,8 +69,3 @@ export async function buildRequestToken(): Promise<string> {
   return requestTokenOf(await getDeviceId(), secret);
 }
 
-export function getUserId(): number {
-  const id = platform.preferences.getInt("user_id");
-  if (id === undefined) throw new Error("error");
-  return id;
-}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setStoredCredentialsForTests } from "../../core/api/credentials";
 import { NotificationFlagsKey, StoryLauncherKey } from "../../core/appModels";
 import { NotificationFlags, type NotificationFlagsModel } from "../../core/models/notificationFlags";
@@ -167,15 +167,18 @@ describe("latest deposits", () => {
     expect(await screen.findAllByTestId("deposit-card")).toHaveLength(2);
   });
 
-  it("keeps a card's avatar while it is shown", () => {
+  it("keeps a card's avatar, one of those the asset manifest lists, while it is shown", async () => {
+    const avatars = ["asset/pictures/room/avatar/10.png", "asset/pictures/room/avatar/11.png"];
+    vi.stubGlobal("fetch", async () => Response.json(Object.fromEntries([...avatars, "asset/logo/logo.png"].map((p) => [p, [p]]))));
     const view = render(<DepositCard deposit={deposits[0]} />);
-    const src = () => view.container.querySelector("img")!.getAttribute("src");
+    const src = () => view.container.querySelector("img")?.getAttribute("src");
+    await waitFor(() => expect(src()).toBeDefined());
     const first = src();
     for (let i = 0; i < 6; i++) {
       view.rerender(<DepositCard deposit={{ ...deposits[0] }} />);
       expect(src()).toBe(first);
     }
-    expect(first).toMatch(/\/asset\/pictures\/room\/avatar\/\d\.png$/);
+    expect(avatars.map((p) => "/" + p)).toContain(first);
   });
 });
 
