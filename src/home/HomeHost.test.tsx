@@ -9,7 +9,8 @@ import type { PermissionAnswer } from "../platform";
 import { validityFetch } from "../core/requests/validityFetch";
 import { readStartData, startDataRequest } from "../core/requests/startData";
 import { HomeHost } from "./HomeHost";
-import { type FakeBackend, fakeBackend, renderStack, resetFakes } from "./testing";
+import { type FakeBackend, installPlayerBackend } from "../test/fakeBackend";
+import { renderStack } from "../test/renderStack";
 
 const START = "/controller/start_data.php";
 const NOTIFS = "/controller/notification/notification_list.php";
@@ -30,7 +31,7 @@ const startData = (over: Record<string, unknown> = {}) =>
 
 function setUp(routes: FakeBackend["routes"] = {}, prefs: Record<string, boolean | number | string> = {}) {
   const platform = installTestPlatform({ story_first: false, ...prefs });
-  const backend = fakeBackend({ [START]: () => ({ body: startData() }), ...routes });
+  const backend = installPlayerBackend({ [START]: () => ({ body: startData() }), ...routes });
   return { platform, backend };
 }
 
@@ -42,7 +43,6 @@ const chip = () => screen.getByTestId("balance-chip");
 const title = () => screen.getByRole("heading", { level: 1 }).textContent;
 
 afterEach(() => {
-  resetFakes();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -32,4 +32,3 @@ export function RankGuidePage() {
     />
   );
 }
-export default RankGuidePage;

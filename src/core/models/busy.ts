@@ -1,5 +1,4 @@
 import { EventModel, type Tagged } from "../state/Model";
-import { modelKey } from "../state/scope";
 
 export type BusyEvent = Tagged<"BusyStarted"> | Tagged<"BusyEnded">;
 export const BusyStarted = (): BusyEvent => ({ type: "BusyStarted" });
@@ -14,5 +13,3 @@ export class BusyModel extends EventModel<BusyEvent, boolean> {
     this.emit(event.type === "BusyStarted");
   }
 }
-
-export const BusyKey = modelKey("BusyModel", () => new BusyModel());
