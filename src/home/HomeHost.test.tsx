@@ -8,6 +8,10 @@ import type { PermissionAnswer } from "../platform";
 import { validityFetch } from "../core/requests/validityFetch";
 import { startDataRequest } from "../core/requests/startData";
 import type { JsonObject } from "../core/api/guards";
+import { endSession } from "../core/session";
+import { StoryLauncherModel } from "../core/models/storyLauncher";
+import { StoryLauncherKey, PlayerStatsKey } from "../core/appModels";
+import { PlayerStatsModel } from "../core/models/playerStats";
 import { HomeHost } from "./HomeHost";
 import { type FakeBackend, fakeBackend, renderStack, resetFakes } from "./testing";
 
@@ -287,5 +291,40 @@ describe("listeners", () => {
     expect(navigator.entries).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2000);
     await waitFor(() => expect(navigator.entries).toHaveLength(2));
+  });
+});
+
+describe("after log-out", () => {
+  it("the old host acts no more: no started room, link, story or late start data reaches the new start page", async () => {
+    let answerStart!: (a: { body: string }) => void;
+    const { backend, platform } = setUp({ [START]: () => new Promise((r) => (answerStart = r)) });
+    const answers: ((room: RoomRecord) => void)[] = [];
+    const running = new RunningRoomsModel(() => new Promise((r) => answers.push(r)));
+    const stories = new StoryLauncherModel();
+    const stats = new PlayerStatsModel();
+    const { navigator } = show([
+      [RunningRoomsKey, running],
+      [StoryLauncherKey, stories],
+      [PlayerStatsKey, stats],
+    ]);
+    await waitFor(() => expect(answerStart).toBeDefined());
+    act(() => endSession({ navigator, isShown: () => true }));
+    expect(navigator.entries).toHaveLength(2);
+
+    await act(async () => answers[0]({ id: 9, name: "اسکواد" }));
+    act(() => platform.appLinks.deliver("https://tarnwick.example/123"));
+    act(() => stories.add({ type: "StoriesRequested", stories: [], lastSeenStoryId: 0 }));
+    await act(async () => answerStart({ body: startData() }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+
+    expect(navigator.entries).toHaveLength(2);
+    expect(backend.count("/controller/tournament/get_data.php")).toBe(0);
+    expect(stats.state).toBeUndefined();
+    // the poll is the app's and goes on for the next player
+    expect(running.isPolling).toBe(true);
+    // and back does not bring the old home page back
+    act(() => testPlatform().back());
+    expect(navigator.entries).toHaveLength(2);
+    running.close();
   });
 });

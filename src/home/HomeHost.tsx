@@ -83,9 +83,11 @@ export function HomeHost(props: HomeHostProps) {
       () => undefined,
     );
 
-    // 5-7.
+    // 5-7. Once log-out has pushed its start page this host is done
+    // (isShown is false from then on): it opens nothing more, and leaves the
+    // poll, which is the app's, running.
     const roomStarted = (signal: RunningRoomsSignal) => {
-      if (signal.type !== "RoomStarted" || !runningRooms.isPolling) return;
+      if (signal.type !== "RoomStarted" || !runningRooms.isPolling || !isShown()) return;
       void nav.push(<RoomStartedPage room={signal.room} />);
       runningRooms.add(RunningRoomsPollStopped());
     };
@@ -94,7 +96,7 @@ export function HomeHost(props: HomeHostProps) {
     roomStarted(runningRooms.state);
     const offLinks = platform.appLinks.onLink((link) => void handleRoomLink(link, links));
     const offStories = storyLauncher.subscribe((s) => {
-      if (s.type === "StoriesRequested") void nav.push(<StoryPage />);
+      if (s.type === "StoriesRequested" && isShown()) void nav.push(<StoryPage />);
     });
     return () => {
       offRunning();
