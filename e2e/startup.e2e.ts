@@ -88,9 +88,15 @@ describe("a slow or failing server", () => {
     await page.clock.runFor(1_000);
     await page.getByText("خطا در اتصال").waitFor();
     await snap(page, "startup-connection-error");
+    // The check on its way goes on: a retry meanwhile sends nothing beside it.
+    await page.getByRole("button", { name: "تلاش مجدد" }).click();
+    await page.clock.runFor(1_000);
+    expect((await env.backend.requests(SETTINGS)).length).toBe(1);
+    // The held request gives up at 30 s; the retry after that asks again and goes on.
+    await page.clock.runFor(9_000);
+    await page.getByText("خطا در اتصال").waitFor();
     await page.getByRole("button", { name: "تلاش مجدد" }).click();
     await page.clock.resume();
-    // the retry's request is answered; the held one still is not
     await page.getByRole("button", { name: "تایید و ادامه" }).waitFor();
     expect((await env.backend.requests(SETTINGS)).length).toBe(2);
     await env.backend.release(SETTINGS);
