@@ -18,6 +18,7 @@ import { type FakeBackend, fakeBackend, renderStack, resetFakes } from "./testin
 const START = "/controller/start_data.php";
 const NOTIFS = "/controller/notification/notification_list.php";
 const VALIDITY = "/controller/validity.php";
+const GROUP = "/controller/tournament/get_group.php";
 
 const startData = (over: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -99,22 +100,43 @@ describe("home host entry", () => {
     ]);
   });
 
-  it("puts the credit in its recovery cycle when the start data fails, and the retry loads it", async () => {
-    let validity = 0;
-    setUp({
-      [START]: () => ({ status: 500, body: "" }),
-      [VALIDITY]: () => {
-        validity++;
-        return { body: '{"validity": 2000, "internal_v": 0}' };
-      },
+  it("asks for the start data again on the retry after it failed: the credit, the numbers and the room groups follow", async () => {
+    let starts = 0;
+    const { backend } = setUp({
+      [START]: () => (++starts === 1 ? { status: 500, body: "" } : { body: startData() }),
+      [GROUP]: () => ({ body: "[]" }),
     });
-    show();
+    const stats = new PlayerStatsModel();
+    renderStack(<HomeHost sections={[[{ name: "ویژه", grps: [{ title: "روم های ویژه", grp: "special" }] }]]} />, [[PlayerStatsKey, stats]]);
     const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
     expect(chip().getAttribute("data-state")).toBe("CreditLoading");
-    fireEvent.click(retry);
-    await waitFor(() => expect(chip().textContent).toBe("۲,۰۰۰"));
-    expect(validity).toBe(1);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(backend.count(GROUP)).toBe(0);
+    // two taps before the page is drawn again retry once
+    act(() => {
+      retry.click();
+      retry.click();
+    });
+    await waitFor(() => expect(chip().textContent).toBe("۱,۲۵۰,۵۰۰"));
+    expect(stats.state).toEqual({ win: 3, lost: 1, joinCount: 9 });
+    await waitFor(() => expect(backend.count(GROUP)).toBe(1));
+    expect([backend.count(START), backend.count(VALIDITY)]).toEqual([2, 0]);
     expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull();
+  });
+
+  it("asks only for the credit on the retry when the start data had come", async () => {
+    const { backend } = setUp({ [VALIDITY]: () => ({ body: '{"validity": 2000, "internal_v": 0}' }) });
+    const credit = new CreditModel(validityFetch);
+    show([[CreditKey, credit]]);
+    await waitFor(() => expect(credit.state.type).toBe("Credit"));
+    act(() => credit.add({ type: "CreditLoadFailed" }));
+    const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
+    act(() => {
+      retry.click();
+      retry.click();
+    });
+    await waitFor(() => expect(chip().textContent).toBe("۲,۰۰۰"));
+    expect([backend.count(START), backend.count(VALIDITY)]).toEqual([1, 1]);
   });
 
   it("asks for the joined rooms again for each new home host, and once for the first", async () => {
