@@ -28,8 +28,9 @@ describe("the server's settings", () => {
     expect(Math.round(box.width)).toBe(390 - 70);
     expect(Math.round(box.height)).toBe(250);
     await dialog.getByRole("button", { name: "باشه" }).click();
-    // A tab the app did not open cannot close itself: it is left empty instead.
-    await expect.poll(async () => page.isClosed() || (await page.evaluate(() => document.body.childElementCount))).toSatisfy((v) => v === true || v === 0);
+    // A tab the app did not open cannot close itself: it stays, still readable.
+    await page.waitForTimeout(300);
+    expect(page.isClosed() || (await dialog.getByText("درحال بروز رسانی هستیم لطفا بعدا مراجعه کنید").isVisible())).toBe(true);
     expect((await env.backend.requests()).map((r) => r.path)).toEqual([SETTINGS]);
   });
 
@@ -112,5 +113,33 @@ describe("a slow or failing server", () => {
     expect(await page.getByText(HINT).count()).toBe(0);
     await page.getByRole("button", { name: "تلاش مجدد" }).click();
     await waitForHome(page);
+  });
+});
+
+describe("the intro over the first splash", () => {
+  it("stays on back, and its buttons' arrows point forward, to the left, away from their labels", async () => {
+    const { page } = await env.newPhone();
+    await page.goto("/");
+    const start = page.getByRole("button", { name: "شروع" });
+    await start.waitFor();
+    await page.waitForTimeout(400);
+    const label = (await start.locator("span").boundingBox())!;
+    const arrow = (await start.getByTestId("intro-arrow").boundingBox())!;
+    expect(arrow.x + arrow.width).toBeLessThanOrEqual(label.x + 1);
+    // the tip is the arrow's left end
+    const tip = await start.getByTestId("intro-arrow").evaluate((svg) => {
+      const path = svg.querySelector("path")!;
+      return [path.isPointInFill(new DOMPoint(4.5, 12)), path.isPointInFill(new DOMPoint(19.5, 12))];
+    });
+    expect(tip).toEqual([true, false]);
+
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await start.isVisible()).toBe(true);
+    expect(await page.getByTestId("splash").isVisible()).toBe(false);
+    await start.click();
+    await page.getByRole("button", { name: "بعدی" }).click();
+    await page.getByRole("button", { name: "ورود" }).click();
+    await page.getByLabel("شماره موبایل").waitFor();
   });
 });
