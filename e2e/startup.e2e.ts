@@ -126,12 +126,12 @@ describe("the intro over the first splash", () => {
     const label = (await start.locator("span").boundingBox())!;
     const arrow = (await start.getByTestId("intro-arrow").boundingBox())!;
     expect(arrow.x + arrow.width).toBeLessThanOrEqual(label.x + 1);
-    // the tip is the arrow's left end
-    const tip = await start.getByTestId("intro-arrow").evaluate((svg) => {
+    // the head's upper arm rises from the tip on the left (it would rise from the right for an arrow pointing right)
+    const arms = await start.getByTestId("intro-arrow").evaluate((svg) => {
       const path = svg.querySelector("path")!;
-      return [path.isPointInFill(new DOMPoint(4.5, 12)), path.isPointInFill(new DOMPoint(19.5, 12))];
+      return [path.isPointInFill(new DOMPoint(10, 6.8)), path.isPointInFill(new DOMPoint(14, 6.8))];
     });
-    expect(tip).toEqual([true, false]);
+    expect(arms).toEqual([true, false]);
 
     await page.goBack();
     await page.waitForTimeout(500);
