@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CreditKey, RunningRoomsKey } from "../core/appModels";
+import { CreditKey, HomePromptKey, RunningRoomsKey } from "../core/appModels";
+import { HomePromptModel, NewStoriesAvailable } from "../core/models/homePrompt";
 import { CreditModel } from "../core/models/credit";
 import { type RoomRecord, RunningRoomsModel } from "../core/models/runningRooms";
 import { installTestPlatform, testPlatform } from "../test/platform";
 import type { PermissionAnswer } from "../platform";
 import { validityFetch } from "../core/requests/validityFetch";
-import { startDataRequest } from "../core/requests/startData";
-import type { JsonObject } from "../core/api/guards";
+import { readStartData, startDataRequest } from "../core/requests/startData";
 import { endSession } from "../core/session";
 import { StoryLauncherModel } from "../core/models/storyLauncher";
 import { StoryLauncherKey, PlayerStatsKey } from "../core/appModels";
@@ -64,7 +64,7 @@ describe("home host entry", () => {
 
   it("opens with start data that came with the sections: the chip is filled from the first frame and nothing is asked again", async () => {
     const { backend } = setUp();
-    const request = startDataRequest(Promise.resolve(JSON.parse(startData()) as JsonObject));
+    const request = startDataRequest(Promise.resolve(readStartData(JSON.parse(startData()))));
     await request.promise;
     renderStack(<HomeHost sections={[]} startData={request} />);
     expect(chip().textContent).toBe("۱,۲۵۰,۵۰۰");
@@ -313,6 +313,39 @@ describe("listeners", () => {
     expect(navigator.entries).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2000);
     await waitFor(() => expect(navigator.entries).toHaveLength(2));
+  });
+
+  it("opens the story page also when the start data came in with the sections", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    setUp({}, { storyId: 7 });
+    const request = startDataRequest(Promise.resolve(readStartData(JSON.parse(startData({ story_list: [{ id: 6 }, { id: 8 }] })))));
+    await request.promise;
+    const { navigator } = renderStack(<HomeHost sections={[]} startData={request} />);
+    await vi.advanceTimersByTimeAsync(2100);
+    await screen.findByTestId("story-page");
+    expect(navigator.entries).toHaveLength(2);
+  });
+
+  it("does not show a new host what an earlier one was asked to show", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    setUp();
+    const prompts = new HomePromptModel();
+    prompts.set(NewStoriesAvailable(7, [{ id: 8 }]));
+    const { navigator } = show([[HomePromptKey, prompts]]);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("opens the started-room page for a room the first poll found before the host subscribed", async () => {
+    setUp();
+    const running = new RunningRoomsModel(async () => ({ id: 9, name: "اسکواد" }));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(running.state.type).toBe("RoomStarted");
+    const { navigator } = show([[RunningRoomsKey, running]]);
+    await screen.findByTestId("room-started-page");
+    expect(navigator.entries).toHaveLength(2);
+    expect(running.isPolling).toBe(false);
+    running.close();
   });
 });
 

@@ -77,7 +77,7 @@ describe("room groups", () => {
     await waitFor(() => expect(within(group("squad")).getAllByTestId("room-card")).toHaveLength(2));
     const cards = within(group("squad")).getAllByTestId("room-card");
     expect(cards.map((c) => c.closest("[data-greyed]") !== null)).toEqual([false, true]);
-    // both groups' counts, hidden rooms included, although only the first merge was announced
+    // both groups' counts, hidden rooms included
     await waitFor(() => expect(models.counts.countOf("duo-1")).toBe(3));
     expect(models.counts.countOf("squad-3")).toBe(0);
     expect(within(group("duo")).getAllByTestId("seats-left")[0].textContent).toBe("۷ نفر باقی مانده");

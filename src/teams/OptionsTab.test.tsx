@@ -81,6 +81,15 @@ describe("profile header", () => {
     expect(name.textContent).toBe("\u202bGhost_1");
   });
 
+  it("asks for the username again when shown after a failed lookup", async () => {
+    const answers: (() => Promise<string>)[] = [async () => Promise.reject(new Error("error")), async () => "Shahab"];
+    const names = new UsernameModel(() => answers.shift()!());
+    names.add({ type: "UsernameRefreshRequested" });
+    await act(async () => undefined);
+    renderApp(<OptionsTab />, { extra: [[UsernameKey, names]] });
+    expect((await screen.findByTestId("profile-username")).textContent).toBe("Shahab");
+  });
+
   it("opens the rank guide from the badge and from the chip", async () => {
     const { navigator } = options();
     fireEvent.click(screen.getByRole("button", { name: "رنک تازه وارد" }));
