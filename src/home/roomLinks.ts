@@ -20,7 +20,8 @@ export interface LinkHost {
 
 export async function handleRoomLink(link: string | undefined, host: LinkHost): Promise<void> {
   const id = roomIdOfLink(link);
-  if (id === undefined) return;
+  // A host that has been left behind (log-out) loads nothing more.
+  if (id === undefined || !host.isShown()) return;
   host.busyStarted();
   try {
     const room = await tournamentDataFetch(id);

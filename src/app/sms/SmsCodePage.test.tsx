@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { base64OfUtf8 } from "../../core/api/codec";
 import { setFetchForTests } from "../../core/api/http";
 import { useNavigator } from "../../core/nav/NavigatorView";
-import { installTestPlatform } from "../../test/platform";
+import { installTestPlatform, testPlatform } from "../../test/platform";
 import { PhoneLoginPage } from "../login/PhoneLoginPage";
 import { type FakeAnswer, type FakeBackend, installFakeBackend } from "../../test/fakeBackend";
 import { withRealStartPage } from "../../test/realStartPage";
@@ -156,6 +156,31 @@ describe("the code check", () => {
     await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
     expect(screen.getByText("کد تایید اشتباه است", exact)).toBeTruthy();
     expect(document.querySelector('img[alt="تارنویک"]')).toBeNull();
+  });
+
+  it.each([
+    ["the code check", CHECK],
+    ["set_token", SET_TOKEN],
+  ])("registers nothing when %s answers after the player left to change the number", async (_what, late) => {
+    backend.routes[SEND] = () => ({ body: "time" });
+    let release!: () => void;
+    const answer = backend.routes[late];
+    backend.routes[late] = (fields) => new Promise((r) => (release = () => r(answer(fields))));
+    const { navigator } = open();
+    const { secureStorage: secure, preferences } = testPlatform();
+    "1234".split("").forEach((d, i) => type(i + 1, d));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    fireEvent.click(screen.getByRole("button", { name: "تغیر شماره تلفن" }));
+    await screen.findByRole("button", { name: "تایید و ادامه" });
+    release();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(backend.paths().filter((p) => p === SET_TOKEN)).toHaveLength(late === CHECK ? 0 : 1);
+    expect(await secure.read("token")).toBeUndefined();
+    expect(await secure.read("number")).toBeUndefined();
+    expect(preferences.has("user_id")).toBe(late === SET_TOKEN);
+    // the login page stays, with no start page over it
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByTestId("splash")).toBeNull();
   });
 
   it("tells a player registered with another number to change it, and the link leads to the login page", async () => {

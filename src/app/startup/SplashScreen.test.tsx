@@ -50,9 +50,47 @@ describe("the splash ticker", () => {
     fireEvent.click(screen.getByRole("button", { name: "تلاش مجدد" }));
     expect(screen.queryByText("خطا در اتصال")).toBeNull();
     await tick(0);
-    expect(backend.paths()).toEqual([SETTINGS, SETTINGS]);
+    // the check on its way goes on: the retry sends nothing beside it
+    expect(backend.paths()).toEqual([SETTINGS]);
     await tick(1);
     expect(screen.getByText("خطا در اتصال")).toBeTruthy();
+  });
+
+  it("shows nothing at once for settings of the wrong shape, and the connection error from the 21st tick", async () => {
+    vi.useFakeTimers();
+    backend.routes[SETTINGS] = () => ({ body: JSON.stringify({ repair: 0, cache: 1 }) });
+    renderStack(<StartPage />);
+    await tick(20);
+    expect(backend.paths()).toEqual([SETTINGS]);
+    expect(screen.queryByText("خطا در اتصال")).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await tick(1);
+    expect(screen.getByText("خطا در اتصال")).toBeTruthy();
+  });
+});
+
+describe("the retry", () => {
+  it("sends one check for two taps in one moment", async () => {
+    backend.routes[SETTINGS] = () => ({ status: 500, body: "" });
+    renderStack(<StartPage />);
+    const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await screen.findByRole("button", { name: "تلاش مجدد" });
+    expect(backend.paths()).toEqual([SETTINGS, SETTINGS]);
+  });
+});
+
+describe("the intro over the first splash", () => {
+  it("stays on back, so the splash under it, whose check is over, never shows again", async () => {
+    installTestPlatform({});
+    const { navigator } = renderStack(<StartPage />);
+    await screen.findByRole("button", { name: "شروع" });
+    act(() => testPlatform().back());
+    act(() => void navigator.pop());
+    expect(navigator.entries).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "شروع" }).closest("[data-page-key]")!.hasAttribute("inert")).toBe(false);
+    expect(screen.getByTestId("splash").closest("[data-page-key]")!.hasAttribute("inert")).toBe(true);
   });
 });
 
