@@ -9,7 +9,7 @@ import { StateModel } from "../core/state/Model";
 import { lazyPage } from "../core/views/lazyPage";
 import { rankTier } from "../teams";
 import { Greyed, greyedRoom, RoomCard, RoomCardPlaceholder } from "./RoomCard";
-import { decideGroupFetch, EMPTY_GROUP, listedRooms, refetchGroup, roomGroupFutures } from "./roomGroups";
+import { decideGroupFetch, EMPTY_GROUP, listedRooms, refetchGroup } from "./roomGroups";
 import { roomIdText, type RoomRecord } from "./roomRecord";
 import { useSettled, type Tracked } from "../core/state/tracked";
 import styles from "./RoomGroups.module.css";
@@ -29,7 +29,7 @@ export function RoomGroupSection({ title, grp, name }: { title: string; grp: str
   // committed and drawn; later builds decide as they are committed.
   const decided = useRef<{ stats: unknown; grp: string; name: string } | undefined>(undefined);
   const [tracked, setTracked] = useState<Tracked<RoomRecord[]> | null | undefined>(() => {
-    if (!stats) return roomGroupFutures.get(grp);
+    if (!stats) return undefined;
     decided.current = { stats, grp, name };
     return decideGroupFetch(grp, name, rankTier(stats));
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { runSessionEndCallbacks } from "../core/session";
 import { categoriesOf, decideGroupFetch, resetRoomGroupsForTests, roomGroupFutures } from "./roomGroups";
 
 beforeEach(() => resetRoomGroupsForTests());
@@ -31,7 +32,7 @@ describe("group fetch decision", () => {
   it("stores the pending request at once, so a rebuild meanwhile asks nothing", () => {
     const fetch = fetcher(() => new Promise(() => undefined));
     const first = decideGroupFetch("a1", "A", 0, fetch);
-    expect(roomGroupFutures.get("a1")).toBe(first);
+    expect([...roomGroupFutures.values()]).toEqual([first]);
     expect(decideGroupFetch("a1", "A", 0, fetch)).toBe(first);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
@@ -54,6 +55,29 @@ describe("group fetch decision", () => {
     });
     await flush();
     expect(entry.state).toEqual({ status: "failed", error: "error" });
+  });
+});
+
+describe("group cache by tier", () => {
+  it("asks again for a tier it has not asked with, and serves each tier its own rooms", async () => {
+    const fetch = fetcher(async (g) => [{ id: g }]);
+    const tier1 = decideGroupFetch("a1", "A", 1, fetch);
+    const tier3 = decideGroupFetch("a1", "A", 3, fetch);
+    expect(tier3).not.toBe(tier1);
+    expect(decideGroupFetch("a1", "A", 1, fetch)).toBe(tier1);
+    expect(fetch.mock.calls).toEqual([
+      ["a1", 1, "A"],
+      ["a1", 3, "A"],
+    ]);
+  });
+
+  it("forgets every group at the end of the session", () => {
+    const fetch = fetcher();
+    decideGroupFetch("a1", "A", 1, fetch);
+    runSessionEndCallbacks();
+    expect(roomGroupFutures.size).toBe(0);
+    decideGroupFetch("a1", "A", 1, fetch);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 
