@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { runSessionEndCallbacks } from "../core/session";
 import { categoriesOf, decideGroupFetch, resetRoomGroupsForTests, roomGroupFutures } from "./roomGroups";
+
+// What the cache registers to run at log-out.
+const atSessionEnd = vi.hoisted(() => [] as (() => void)[]);
+vi.mock("../core/session", () => ({
+  onSessionEnd: (forget: () => void) => {
+    atSessionEnd.push(forget);
+    return () => undefined;
+  },
+}));
+const endSession = () => atSessionEnd.forEach((forget) => forget());
 
 beforeEach(() => resetRoomGroupsForTests());
 
@@ -74,7 +83,7 @@ describe("group cache by tier", () => {
   it("forgets every group at the end of the session", () => {
     const fetch = fetcher();
     decideGroupFetch("a1", "A", 1, fetch);
-    runSessionEndCallbacks();
+    endSession();
     expect(roomGroupFutures.size).toBe(0);
     decideGroupFetch("a1", "A", 1, fetch);
     expect(fetch).toHaveBeenCalledTimes(2);
