@@ -9,6 +9,7 @@ import { validityFetch } from "../core/requests/validityFetch";
 import { startDataRequest } from "../core/requests/startData";
 import type { JsonObject } from "../core/api/guards";
 import { HomeHost } from "./HomeHost";
+import { resetBannersForTests } from "./homeTab/HomeBanner";
 import { type FakeBackend, fakeBackend, renderStack, resetFakes } from "./testing";
 
 const START = "/controller/start_data.php";
@@ -43,6 +44,7 @@ const title = () => screen.getByRole("heading", { level: 1 }).textContent;
 
 afterEach(() => {
   resetFakes();
+  resetBannersForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -185,6 +187,33 @@ describe("main shell", () => {
     await waitFor(() => expect(title()).toBe(expected));
     fireEvent.click(screen.getByRole("button", { name: "فروشگاه" }));
     expect(take).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a banner whose picture is missing", () => {
+  const retry = () => fireEvent.click(screen.getByRole("button", { name: "تلاش مجدد" }));
+  const pictureFails = async () => {
+    const img = await waitFor(() => screen.getByTestId("home-banner").querySelector("img") ?? Promise.reject(new Error("no picture yet")));
+    fireEvent.error(img);
+  };
+
+  it("covers the page once; after the retry it shows nothing and the page stays usable", async () => {
+    setUp({ [VALIDITY]: () => ({ body: '{"validity": 2000, "internal_v": 0}' }) });
+    renderStack(<HomeHost sections={[{ title: "baner", id: "gone", link: "" }]} />);
+    await pictureFails();
+    await screen.findByRole("button", { name: "تلاش مجدد" });
+    retry();
+    await waitFor(() => expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull());
+    await pictureFails();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull();
+    expect(screen.getByTestId("home-banner").querySelector("img")).toBeNull();
+    // the bottom bar works, and coming back asks for the picture no more
+    fireEvent.click(screen.getByRole("button", { name: "گزینه ها" }));
+    fireEvent.click(screen.getByRole("button", { name: "خانه" }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByTestId("home-banner").querySelector("img")).toBeNull();
+    expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull();
   });
 });
 

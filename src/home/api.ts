@@ -2,7 +2,8 @@
 // notification list and the room behind an app link.
 import { endpoints } from "../core/api/endpoints";
 import { asList, asObject, fail, isObject, type JsonObject } from "../core/api/guards";
-import { expectOk, RequestError, requestToken, send } from "../core/api/http";
+import { failingWith, NOTIFICATIONS_FAILED } from "../core/api/failures";
+import { expectOk, requestToken, send } from "../core/api/http";
 import { serverAppVersion } from "../core/serverVersion";
 import { APP_VERSION } from "../core/settings";
 import { tehranClock } from "../core/time";
@@ -94,16 +95,12 @@ export async function amarFetch(now: Date = new Date()): Promise<void> {
 
 // ---- notifications ----------------------------------------------------------
 
-export const NOTIFICATION_FAILURE = "خطا در دریافت اطلاعات لطفا اتصال اینترنت خود را بررسی کنید";
-
-/** The notification list, oldest first. Every failure carries the message the tab shows. */
-export async function fetchNotification(): Promise<unknown[]> {
-  try {
-    const reply = expectOk(await send(endpoints.fetchNotification, { fields: [["token", requestToken]] }), NOTIFICATION_FAILURE);
-    return asList(reply.json(NOTIFICATION_FAILURE), NOTIFICATION_FAILURE);
-  } catch (e) {
-    throw e instanceof RequestError && e.message === NOTIFICATION_FAILURE ? e : new RequestError(NOTIFICATION_FAILURE, "network");
-  }
+/** The notification list, oldest first. Every failure carries the text the tab shows. */
+export function fetchNotification(): Promise<unknown[]> {
+  return failingWith(NOTIFICATIONS_FAILED, async () => {
+    const reply = expectOk(await send(endpoints.fetchNotification, { fields: [["token", requestToken]] }));
+    return asList(reply.json());
+  });
 }
 
 // ---- app links --------------------------------------------------------------
