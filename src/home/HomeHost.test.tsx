@@ -8,6 +8,7 @@ import type { PermissionAnswer } from "../platform";
 import { validityFetch } from "../core/requests/validityFetch";
 import { startDataRequest } from "../core/requests/startData";
 import type { JsonObject } from "../core/api/guards";
+import { testRoom } from "../test/rooms";
 import { HomeHost } from "./HomeHost";
 import { resetBannersForTests } from "./homeTab/HomeBanner";
 import { type FakeBackend, fakeBackend, renderStack, resetFakes } from "./testing";
@@ -275,8 +276,8 @@ describe("listeners", () => {
     const running = new RunningRoomsModel(() => new Promise((r) => answers.push(r)));
     running.add({ type: "RunningRoomsPollRequested" });
     const { navigator } = show([[RunningRoomsKey, running]]);
-    await act(async () => answers[0]({ id: 9, name: "اسکواد", room_code: "A1", password: "p" }));
-    await act(async () => answers[1]({ id: 9, name: "اسکواد" }));
+    await act(async () => answers[0](testRoom({ id: 9, name: "اسکواد", room_code: "A1", password: "p" })));
+    await act(async () => answers[1](testRoom({ id: 9, name: "اسکواد" })));
     expect(navigator.entries).toHaveLength(2);
     expect(await screen.findByTestId("room-started-page")).toBeTruthy();
     expect(running.isPolling).toBe(false);

@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { Greyed, greyedRoom, RoomCard } from "./RoomCard";
 import { recordStates, renderApp } from "../test/appViews";
+import { testRoom } from "../test/rooms";
 
 // the test layout is 390 wide: the card is 80 % of it
 const W = 312;
 
-const room = (fields: Record<string, unknown> = {}) => ({
+const room = (fields: Record<string, unknown> = {}) =>
+  testRoom({
   id: 57,
   name: "اسکواد شبانه",
   photo: "room1",
@@ -21,7 +23,7 @@ const room = (fields: Record<string, unknown> = {}) => ({
   winners: 3,
   rank: null,
   ...fields,
-});
+  });
 
 function card(fields?: Record<string, unknown>, counts?: Record<string, unknown>) {
   const app = renderApp(<RoomCard room={room(fields)} />);
@@ -110,7 +112,7 @@ describe("by status", () => {
   });
 
   it("greys started and finished rooms only", () => {
-    expect(["open", "sms", "full", "hide", undefined].map((status) => greyedRoom({ status }))).toEqual([false, true, true, false, false]);
+    expect(["open", "sms", "full", "hide", undefined].map((status) => greyedRoom(testRoom({ status })))).toEqual([false, true, true, false, false]);
     renderApp(
       <Greyed when>
         <RoomCard room={room({ status: "full" })} />
@@ -122,7 +124,7 @@ describe("by status", () => {
 
 describe("odd records", () => {
   it("shows a room of an unknown type and without most fields", () => {
-    renderApp(<RoomCard room={{ id: 3, room: "gungame", status: "open" }} />);
+    renderApp(<RoomCard room={testRoom({ id: 3, room: "gungame", status: "open" })} />);
     const c = screen.getByTestId("room-card");
     expect(within(c).getByTestId("seats-left").textContent).toBe("۰ نفر باقی مانده");
     expect(within(c).getByTestId("room-fee").textContent).toBe("عضویت رایگان");

@@ -8,7 +8,6 @@ import { lazyPage } from "../core/views/lazyPage";
 import { rankTier } from "../teams";
 import { Greyed, greyedRoom, RoomCard, RoomCardPlaceholder } from "./RoomCard";
 import { decideGroupFetch, EMPTY_GROUP, listedRooms, refetchGroup } from "./roomGroups";
-import { roomIdText } from "./roomRecord";
 import { useLoad } from "../core/views/useLoad";
 import styles from "./RoomGroups.module.css";
 
@@ -59,8 +58,8 @@ export function RoomGroupSection({ title, grp, name }: { title: string; grp: str
       </div>
       <div className={styles.strip}>
         {listed
-          ? listed.map((room, i) => (
-              <Greyed key={roomIdText(room) || i} when={greyedRoom(room)}>
+          ? listed.map((room) => (
+              <Greyed key={room.id} when={greyedRoom(room)}>
                 <RoomCard room={room} />
               </Greyed>
             ))

@@ -4,7 +4,7 @@ import { ModelProvider } from "../core/state/scope";
 import { PageHeaderBar } from "../core/views/PageHeader";
 import { Greyed, greyedRoom, RoomCard } from "./RoomCard";
 import { RoomResultKey } from "./roomResult";
-import { roomIdText, type RoomRecord } from "./roomRecord";
+import type { RoomRecord } from "./roomRecord";
 
 export function RoomListPage({ rooms, title }: { rooms: readonly RoomRecord[]; title: string }) {
   return (
@@ -13,8 +13,8 @@ export function RoomListPage({ rooms, title }: { rooms: readonly RoomRecord[]; t
         <div data-testid="room-list-page" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
           <PageHeaderBar title={title} />
           <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", gap: 10, paddingBottom: 50 }}>
-            {rooms.map((room, i) => (
-              <Greyed key={roomIdText(room) || i} when={greyedRoom(room)}>
+            {rooms.map((room) => (
+              <Greyed key={room.id} when={greyedRoom(room)}>
                 <RoomCard room={room} />
               </Greyed>
             ))}

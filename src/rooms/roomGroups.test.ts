@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { RoomRecord } from "./roomRecord";
 import { categoriesOf, decideGroupFetch, resetRoomGroupsForTests, roomGroupFutures } from "./roomGroups";
 
 // What the cache registers to run at log-out.
@@ -16,7 +17,7 @@ beforeEach(() => resetRoomGroupsForTests());
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function fetcher(answer: (group: string) => Promise<unknown[]> = async (g) => [{ id: g }]) {
-  return vi.fn((group: string, _rank: number, _name: string) => answer(group) as Promise<Record<string, unknown>[]>);
+  return vi.fn((group: string, _rank: number, _name: string) => answer(group) as Promise<RoomRecord[]>);
 }
 
 describe("group fetch decision", () => {

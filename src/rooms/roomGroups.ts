@@ -1,6 +1,7 @@
 // The home tab's room categories and the run-wide cache of their room groups.
 // The cache is what keeps the home tab from asking for every group each time
 // it is shown; the decision below says when a group is asked again.
+import { EMPTY } from "../core/api/failures";
 import { isObject } from "../core/api/guards";
 import { onSessionEnd } from "../core/session";
 import { Holder } from "../core/state/Model";
@@ -54,8 +55,8 @@ export function roomGroupKey(grp: string, rank: RankTier): string {
   return rank + ":" + grp;
 }
 
-/** "empty" is the server's answer for a group without rooms, not a fault. */
-export const EMPTY_GROUP = "empty";
+/** The server's answer for a group without rooms, not a fault. */
+export const EMPTY_GROUP = EMPTY;
 
 function needsFetch(entry: Tracked<RoomRecord[]> | null | undefined): boolean {
   // A failed request is asked again at the next build instead of being served
