@@ -4,7 +4,7 @@ import { fetchStartData } from "../core/requests/startData";
 import { setServerAppVersion } from "../core/serverVersion";
 import { tehranToDate } from "../core/time";
 import { installTestPlatform } from "../test/platform";
-import { amarFetch, fetchNotification, integerField, roomIdOfLink, storyIdOf, storyListOf } from "./api";
+import { amarFetch, fetchNotification, notificationEntryOf, integerField, roomIdOfLink, storyIdOf, storyListOf } from "./api";
 import { type FakeBackend, fakeBackend, resetFakes } from "./testing";
 
 const AMAR = "/controller/amar_set.php";
@@ -65,9 +65,22 @@ describe("usage ping", () => {
 });
 
 describe("fetchNotification", () => {
-  it("takes the platform's list as it is, oldest first", async () => {
+  it("reads the platform's list oldest first: texts, and the invitation kept as sent", async () => {
     backend.routes["/controller/notification/notification_list.php"] = () => ({ body: replyText("notification_list.json") });
-    expect(await fetchNotification()).toEqual(replyJson("notification_list.json"));
+    const sent = replyJson("notification_list.json") as unknown[];
+    expect(await fetchNotification()).toEqual([
+      { kind: "text", text: sent[0] },
+      { kind: "team_request", leader: "Shahab_Sniper", request: sent[1] },
+      { kind: "text", text: sent[2] },
+    ]);
+  });
+
+  it.each<[unknown, string]>([
+    [42, "42"],
+    [{ type: "news", text: "x" }, '{"type":"news","text":"x"}'],
+    [null, "null"],
+  ])("shows the entry %j as the text %s", (entry, text) => {
+    expect(notificationEntryOf(entry)).toEqual({ kind: "text", text });
   });
 
   it.each([

@@ -95,11 +95,36 @@ export async function amarFetch(now: Date = new Date()): Promise<void> {
 
 // ---- notifications ----------------------------------------------------------
 
+/**
+ * An entry of the notification list: a text (any other value is shown in its
+ * JSON form), or a team invitation, kept as the server sent it for the
+ * invitation card that answers it.
+ */
+export type NotificationEntry = { kind: "text"; text: string } | { kind: "team_request"; leader: string | undefined; request: JsonObject };
+
+/** Any entry as text: texts as they are, other values in their JSON form. */
+function entryText(entry: unknown): string {
+  if (typeof entry === "string") return entry;
+  if (entry === undefined) return "";
+  try {
+    return JSON.stringify(entry);
+  } catch {
+    return String(entry);
+  }
+}
+
+export function notificationEntryOf(entry: unknown): NotificationEntry {
+  if (isObject(entry) && entry.type === "team_request") {
+    return { kind: "team_request", leader: typeof entry.leader === "string" ? entry.leader : undefined, request: entry };
+  }
+  return { kind: "text", text: entryText(entry) };
+}
+
 /** The notification list, oldest first. Every failure carries the text the tab shows. */
-export function fetchNotification(): Promise<unknown[]> {
+export function fetchNotification(): Promise<NotificationEntry[]> {
   return failingWith(NOTIFICATIONS_FAILED, async () => {
     const reply = expectOk(await send(endpoints.fetchNotification, { fields: [["token", requestToken]] }));
-    return asList(reply.json());
+    return asList(reply.json()).map(notificationEntryOf);
   });
 }
 
