@@ -12,6 +12,7 @@ import { endSession } from "../core/session";
 import { StoryLauncherModel } from "../core/models/storyLauncher";
 import { StoryLauncherKey, PlayerStatsKey } from "../core/appModels";
 import { PlayerStatsModel } from "../core/models/playerStats";
+import { testRoom } from "../test/rooms";
 import { HomeHost } from "./HomeHost";
 import { type FakeBackend, installPlayerBackend } from "../test/fakeBackend";
 import { renderStack } from "../test/renderStack";
@@ -214,6 +215,33 @@ describe("main shell", () => {
   });
 });
 
+describe("a banner whose picture is missing", () => {
+  const retry = () => fireEvent.click(screen.getByRole("button", { name: "تلاش مجدد" }));
+  const pictureFails = async () => {
+    const img = await waitFor(() => screen.getByTestId("home-banner").querySelector("img") ?? Promise.reject(new Error("no picture yet")));
+    fireEvent.error(img);
+  };
+
+  it("covers the page once; after the retry it shows nothing and the page stays usable", async () => {
+    setUp({ [VALIDITY]: () => ({ body: '{"validity": 2000, "internal_v": 0}' }) });
+    renderStack(<HomeHost sections={[{ title: "baner", id: "gone", link: "" }]} />);
+    await pictureFails();
+    await screen.findByRole("button", { name: "تلاش مجدد" });
+    retry();
+    await waitFor(() => expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull());
+    await pictureFails();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull();
+    expect(screen.getByTestId("home-banner").querySelector("img")).toBeNull();
+    // the bottom bar works, and coming back asks for the picture no more
+    fireEvent.click(screen.getByRole("button", { name: "گزینه ها" }));
+    fireEvent.click(screen.getByRole("button", { name: "خانه" }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByTestId("home-banner").querySelector("img")).toBeNull();
+    expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull();
+  });
+});
+
 describe("notifications tab", () => {
   async function openBell() {
     fireEvent.click(screen.getByRole("button", { name: "اعلان ها" }));
@@ -272,8 +300,8 @@ describe("listeners", () => {
     const running = new RunningRoomsModel(() => new Promise((r) => answers.push(r)));
     running.add({ type: "RunningRoomsPollRequested" });
     const { navigator } = show([[RunningRoomsKey, running]]);
-    await act(async () => answers[0]({ id: 9, name: "اسکواد", room_code: "A1", password: "p" }));
-    await act(async () => answers[1]({ id: 9, name: "اسکواد" }));
+    await act(async () => answers[0](testRoom({ id: 9, name: "اسکواد", room_code: "A1", password: "p" })));
+    await act(async () => answers[1](testRoom({ id: 9, name: "اسکواد" })));
     expect(navigator.entries).toHaveLength(2);
     expect(await screen.findByTestId("room-started-page")).toBeTruthy();
     expect(running.isPolling).toBe(false);
@@ -338,7 +366,7 @@ describe("listeners", () => {
 
   it("opens the started-room page for a room the first poll found before the host subscribed", async () => {
     setUp();
-    const running = new RunningRoomsModel(async () => ({ id: 9, name: "اسکواد" }));
+    const running = new RunningRoomsModel(async () => testRoom({ id: 9, name: "اسکواد" }));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(running.state.type).toBe("RoomStarted");
     const { navigator } = show([[RunningRoomsKey, running]]);
@@ -366,7 +394,7 @@ describe("after log-out", () => {
     act(() => endSession({ navigator, isShown: () => true }));
     expect(navigator.entries).toHaveLength(2);
 
-    await act(async () => answers[0]({ id: 9, name: "اسکواد" }));
+    await act(async () => answers[0](testRoom({ id: 9, name: "اسکواد" })));
     act(() => platform.appLinks.deliver("https://tarnwick.example/123"));
     act(() => stories.add({ type: "StoriesRequested", stories: [], lastSeenStoryId: 0 }));
     await act(async () => answerStart({ body: startData() }));

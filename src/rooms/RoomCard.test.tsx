@@ -3,11 +3,13 @@ import { describe, expect, it } from "vitest";
 import { Greyed, greyedRoom, RoomCard } from "./RoomCard";
 import { renderStack } from "../test/renderStack";
 import { recordStates } from "../test/states";
+import { testRoom } from "../test/rooms";
 
 // the test layout is 390 wide: the card is 80 % of it
 const W = 312;
 
-const room = (fields: Record<string, unknown> = {}) => ({
+const room = (fields: Record<string, unknown> = {}) =>
+  testRoom({
   id: 57,
   name: "اسکواد شبانه",
   photo: "room1",
@@ -22,7 +24,7 @@ const room = (fields: Record<string, unknown> = {}) => ({
   winners: 3,
   rank: null,
   ...fields,
-});
+  });
 
 function card(fields?: Record<string, unknown>, counts?: Record<string, unknown>) {
   const app = renderStack(<RoomCard room={room(fields)} />);
@@ -111,7 +113,7 @@ describe("by status", () => {
   });
 
   it("greys started and finished rooms only", () => {
-    expect(["open", "sms", "full", "hide", undefined].map((status) => greyedRoom({ status }))).toEqual([false, true, true, false, false]);
+    expect(["open", "sms", "full", "hide", undefined].map((status) => greyedRoom(testRoom({ status })))).toEqual([false, true, true, false, false]);
     renderStack(
       <Greyed when>
         <RoomCard room={room({ status: "full" })} />
@@ -123,7 +125,7 @@ describe("by status", () => {
 
 describe("odd records", () => {
   it("shows a room of an unknown type and without most fields", () => {
-    renderStack(<RoomCard room={{ id: 3, room: "gungame", status: "open" }} />);
+    renderStack(<RoomCard room={testRoom({ id: 3, room: "gungame", status: "open" })} />);
     const c = screen.getByTestId("room-card");
     expect(within(c).getByTestId("seats-left").textContent).toBe("۰ نفر باقی مانده");
     expect(within(c).getByTestId("room-fee").textContent).toBe("عضویت رایگان");

@@ -111,6 +111,17 @@ describe("room groups", () => {
     expect(server.to(GROUP).filter((f) => f[0][1] === "duo")).toHaveLength(1);
   });
 
+  it("shows a player whose tier changed the rooms of the new tier", async () => {
+    const { server, models } = show((g) => json(rooms(g)));
+    await waitFor(() => expect(within(group("squad")).getAllByTestId("room-card")).toHaveLength(2));
+    const before = server.to(GROUP).length;
+    act(() => models.stats.set({ win: 7, lost: 1, joinCount: 8 }));
+    await waitFor(() => expect(server.to(GROUP).slice(before)).toEqual([
+      [["group", "squad"], ["rank", "4"], ["name", "بتل رویال"]],
+      [["group", "duo"], ["rank", "4"], ["name", "بتل رویال"]],
+    ]));
+  });
+
   it("switches category with a tab and shows that category's groups", async () => {
     const { server } = show((g) => json(rooms(g)));
     await waitFor(() => expect(server.to(GROUP)).toHaveLength(2));

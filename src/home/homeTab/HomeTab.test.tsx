@@ -75,6 +75,13 @@ describe("home sections", () => {
 });
 
 describe("banner", () => {
+  const bannerPicture = () =>
+    waitFor(() => {
+      const img = screen.getByTestId("home-banner").querySelector("img");
+      if (!img) throw new Error("no picture yet");
+      return img;
+    });
+
   it.each([
     ["https://x.example/a?b=1", true],
     ["http://x.example/", true],
@@ -96,7 +103,7 @@ describe("banner", () => {
     expect(srcs).toEqual(["..%2Fx%3Fy.jpg", "7.jpg"]);
   });
 
-  it("reports a picture that cannot be loaded once, shows nothing, and tries again on retry", async () => {
+  it("reports a picture that cannot be loaded once, shows nothing, tries once more on retry, then gives up quietly", async () => {
     server();
     let tries = 0;
     installPlatform({ imageCache: { resolve: () => (++tries, Promise.reject(new Error("404"))), clear: async () => undefined } });
@@ -106,6 +113,23 @@ describe("banner", () => {
     expect(screen.getByTestId("home-banner").querySelector("img")).toBeNull();
     act(() => models.connectivity.add({ type: "ConnectionRetry" }));
     await waitFor(() => expect(tries).toBe(2));
+    act(() => models.connectivity.add({ type: "ConnectionRetry" }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(tries).toBe(2);
+    expect(states.filter((s) => s.type === "ConnectionLost")).toHaveLength(1);
+    expect(screen.getByTestId("home-banner").querySelector("img")).toBeNull();
+  });
+
+  it("shows a picture that draws after the retry", async () => {
+    server();
+    const { models } = renderStack(<HomeTab sections={[{ title: "baner", id: "banner1", link: "" }]} />);
+    const states = recordStates(models.connectivity);
+    fireEvent.error(await bannerPicture());
+    expect(states.map((s) => s.type)).toEqual(["ConnectionLost"]);
+    act(() => models.connectivity.add({ type: "ConnectionRetry" }));
+    const img = await bannerPicture();
+    fireEvent.load(img);
+    expect(img.style.display).toBe("");
   });
 });
 
