@@ -15,7 +15,7 @@ import { PlayerStatsModel } from "../core/models/playerStats";
 import { testRoom } from "../test/rooms";
 import { HomeHost } from "./HomeHost";
 import { type FakeBackend, installPlayerBackend } from "../test/fakeBackend";
-import { renderStack } from "../test/renderStack";
+import { type ModelValues, renderStack } from "../test/renderStack";
 
 const START = "/controller/start_data.php";
 const NOTIFS = "/controller/notification/notification_list.php";
@@ -41,8 +41,8 @@ function setUp(routes: FakeBackend["routes"] = {}, prefs: Record<string, boolean
   return { platform, backend };
 }
 
-function show(values: Parameters<typeof renderStack>[1] = []) {
-  return renderStack(<HomeHost sections={[]} />, values);
+function show(values: ModelValues = []) {
+  return renderStack(<HomeHost sections={[]} />, { values });
 }
 
 const chip = () => screen.getByTestId("balance-chip");
@@ -108,7 +108,7 @@ describe("home host entry", () => {
       [GROUP]: () => ({ body: "[]" }),
     });
     const stats = new PlayerStatsModel();
-    renderStack(<HomeHost sections={[[{ name: "ویژه", grps: [{ title: "روم های ویژه", grp: "special" }] }]]} />, [[PlayerStatsKey, stats]]);
+    renderStack(<HomeHost sections={[[{ name: "ویژه", grps: [{ title: "روم های ویژه", grp: "special" }] }]]} />, { values: [[PlayerStatsKey, stats]] });
     const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
     expect(chip().getAttribute("data-state")).toBe("CreditLoading");
     await act(() => new Promise((r) => setTimeout(r, 20)));

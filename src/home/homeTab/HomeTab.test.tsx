@@ -151,7 +151,7 @@ describe("latest deposits", () => {
     first.unmount();
     renderStack(<HomeTab sections={["deposits", "deposits"]} />);
     expect(await screen.findAllByTestId("deposit-card")).toHaveLength(4);
-    expect(s.to(DEPOSITS)).toHaveLength(1);
+    expect(s.fieldsOf(DEPOSITS)).toHaveLength(1);
   });
 
   it("shows an empty carousel for an empty list", async () => {
@@ -175,7 +175,7 @@ describe("latest deposits", () => {
     fail = false;
     act(() => models.connectivity.add({ type: "ConnectionRetry" }));
     expect(await screen.findAllByTestId("deposit-card")).toHaveLength(2);
-    expect(s.to(DEPOSITS)).toHaveLength(2);
+    expect(s.fieldsOf(DEPOSITS)).toHaveLength(2);
     expect(states.filter((x) => x.type === "ConnectionLost")).toHaveLength(1);
   });
 
@@ -183,7 +183,7 @@ describe("latest deposits", () => {
     let fail = true;
     const s = server({ [DEPOSITS]: () => (fail ? "drop" : json(deposits)) });
     const first = renderStack(<HomeTab sections={["deposits"]} />);
-    await waitFor(() => expect(s.to(DEPOSITS)).toHaveLength(1));
+    await waitFor(() => expect(s.fieldsOf(DEPOSITS)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 10));
     first.unmount();
     fail = false;
@@ -261,7 +261,7 @@ describe("feature tiles", () => {
     );
     const asked = recordStates(launcher);
     fireEvent.click(screen.getByRole("button", { name: "اطلاع رسانی" }));
-    await waitFor(() => expect(s.to(STORIES)).toHaveLength(1));
+    await waitFor(() => expect(s.fieldsOf(STORIES)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(asked).toHaveLength(opened);
     if (opened) expect(asked[0]).toMatchObject({ type: "StoriesRequested", lastSeenStoryId: 3, stories: [{ id: 4 }] });
