@@ -303,7 +303,7 @@ describe("listeners", () => {
     await act(async () => answers[0](testRoom({ id: 9, name: "اسکواد", room_code: "A1", password: "p" })));
     await act(async () => answers[1](testRoom({ id: 9, name: "اسکواد" })));
     expect(navigator.entries).toHaveLength(2);
-    expect(await screen.findByTestId("room-started-page")).toBeTruthy();
+    expect(await screen.findByTestId("room-started-page")).toBeVisible();
     expect(running.isPolling).toBe(false);
     running.close();
   });
@@ -313,7 +313,7 @@ describe("listeners", () => {
     const { backend, platform } = setUp({ "/controller/tournament/get_data.php": () => new Promise((r) => (answer = r)) });
     const { navigator } = show();
     act(() => platform.appLinks.deliver("https://tarnwick.example/123/abc?x=1"));
-    expect(await screen.findByTestId("home-busy")).toBeTruthy();
+    expect(await screen.findByTestId("home-busy")).toBeVisible();
     expect(backend.fieldsOf("/controller/tournament/get_data.php")).toEqual([[["id", "123"]]]);
     await act(async () => answer({ body: '{"id": 123, "name": "روم"}' }));
     await waitFor(() => expect(screen.queryByTestId("home-busy")).toBeNull());

@@ -98,7 +98,7 @@ describe("by status", () => {
 
   it("says a started room is under way, and stands still", () => {
     card({ status: "sms" });
-    expect(screen.getByText("درحال برگزاری...")).toBeTruthy();
+    expect(screen.getByText("درحال برگزاری...")).toBeVisible();
     expect(screen.queryByRole("button", { name: "مشاهده" })).toBeNull();
     expect(screen.getByTestId("room-card-backdrop").dataset.active).toBe("false");
   });
@@ -106,7 +106,7 @@ describe("by status", () => {
   it("offers a finished room's result to the page's result model", () => {
     const app = card({ status: "full" });
     const shown = recordStates(app.models.results);
-    expect(screen.getByText("انجام شده")).toBeTruthy();
+    expect(screen.getByText("انجام شده")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "نتیجه" }));
     expect(shown).toEqual([{ type: "ShowRoomResult", id: "57" }]);
     expect(screen.getByTestId("room-card-backdrop").dataset.active).toBe("false");
@@ -140,7 +140,7 @@ describe("odd records", () => {
 
   it("shows the server's room name as text", () => {
     card({ name: "<b>bold</b>" });
-    expect(screen.getByText("<b>bold</b>")).toBeTruthy();
+    expect(screen.getByText("<b>bold</b>")).toBeVisible();
     expect(document.querySelector("b")).toBeNull();
   });
 });

@@ -144,7 +144,7 @@ describe("room groups", () => {
     fireEvent.click(showAll());
     const page = await screen.findByTestId("room-list-page");
     expect(within(page).getAllByTestId("room-card")).toHaveLength(2);
-    expect(within(page).getByText("اسکواد")).toBeTruthy();
+    expect(within(page).getByText("اسکواد")).toBeVisible();
   });
 
   it("opens the search with the categories", async () => {
@@ -157,6 +157,6 @@ describe("room groups", () => {
   it("shows a room of an unknown type among the others", async () => {
     show((g) => json(rooms(g, [{ id: g + "-9", name: "گان گیم", room: "gungame", status: "open", maxmember: 6 }])));
     await waitFor(() => expect(within(group("squad")).getAllByTestId("room-card")).toHaveLength(3));
-    expect(within(group("squad")).getByText("گان گیم")).toBeTruthy();
+    expect(within(group("squad")).getByText("گان گیم")).toBeVisible();
   });
 });

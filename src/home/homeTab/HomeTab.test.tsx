@@ -68,7 +68,7 @@ describe("home sections", () => {
         <DepositsSlot />
       </ModelProvider>,
     );
-    expect(screen.getByTestId("latest-deposits")).toBeTruthy();
+    expect(screen.getByTestId("latest-deposits")).toBeVisible();
     act(() => slot.set(false));
     expect(screen.queryByTestId("latest-deposits")).toBeNull();
   });
@@ -171,7 +171,7 @@ describe("latest deposits", () => {
     const { models } = renderStack(<HomeTab sections={["deposits"]} />);
     const states = recordStates(models.connectivity);
     await waitFor(() => expect(states.map((x) => x.type)).toEqual(["ConnectionLost"]));
-    expect(screen.getByTestId("deposits-placeholder")).toBeTruthy();
+    expect(screen.getByTestId("deposits-placeholder")).toBeVisible();
     fail = false;
     act(() => models.connectivity.add({ type: "ConnectionRetry" }));
     expect(await screen.findAllByTestId("deposit-card")).toHaveLength(2);
@@ -233,7 +233,7 @@ describe("feature tiles", () => {
     );
     expect(screen.queryByText("جدید")).toBeNull();
     act(() => flags.add(NotificationFlags({ notification: true, newPlan: true })));
-    expect(screen.getByText("جدید")).toBeTruthy();
+    expect(screen.getByText("جدید")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: /طرح های ویژه/ }));
     expect(screen.queryByText("جدید")).toBeNull();
     expect(flags.state).toMatchObject({ notification: true, newPlan: false });
