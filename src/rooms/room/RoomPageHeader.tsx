@@ -1,0 +1,62 @@
+// The band over the room page: the room's picture under a dark veil, share and
+// name and back, and the tab bar.
+import { useNavigator } from "../../core/nav/NavigatorView";
+import { pictures } from "../../core/pictures";
+import { settings } from "../../core/settings";
+import { NetworkImage } from "../../core/views/NetworkImage";
+import { WhiteLoadingIndicator } from "../../core/views/indicators";
+import { platform } from "../../platform";
+import { intField, textField, type RoomRecord } from "../roomRecord";
+import styles from "./RoomPage.module.css";
+
+export const TAB_TITLES = ["توضیحات", "روم"] as const;
+
+export function roomShareText(room: RoomRecord): string {
+  return "لینک عضویت در روم " + textField(room, "name") + " : \n " + settings.webAppLinkBase + "/" + intField(room, "id");
+}
+
+/** Clipboard and share sheet, neither waited for: a refusal of either must not hold the other up. */
+function share(room: RoomRecord): void {
+  const text = roomShareText(room);
+  const link = settings.webAppLinkBase + "/" + intField(room, "id");
+  void platform.clipboard.write(link).catch(() => undefined);
+  void platform.share.share(text).catch(() => undefined);
+}
+
+export function RoomPageHeader({ room, tab, onTab }: { room: RoomRecord; tab: number; onTab: (tab: number) => void }) {
+  const nav = useNavigator();
+  const picture = `${settings.apiBaseUrl}/assets/room_img/${encodeURIComponent(textField(room, "photo"))}.png`;
+  return (
+    <header className={styles.header}>
+      <NetworkImage
+        src={picture}
+        className={styles.headerPicture}
+        placeholder={
+          <span className={styles.headerLoading}>
+            <WhiteLoadingIndicator size={30} />
+          </span>
+        }
+      />
+      <div className={styles.veil}>
+        <div className={styles.statusGap} />
+        <div className={styles.headerRow}>
+          <button type="button" className={styles.backButton} aria-label="بازگشت" onClick={() => nav.pop()}>
+            <img src={pictures.back} alt="" />
+          </button>
+          <h1 className={styles.roomName}>{textField(room, "name")}</h1>
+          <button type="button" className={styles.shareButton} aria-label="اشتراک گذاری" onClick={() => share(room)}>
+            <img src={pictures.share} alt="" />
+          </button>
+        </div>
+        <div className={styles.tabBar} role="tablist">
+          {TAB_TITLES.map((title, i) => (
+            <button key={title} type="button" role="tab" aria-selected={tab === i} className={styles.tab} onClick={() => onTab(i)}>
+              {title}
+            </button>
+          ))}
+          <span className={styles.indicator} style={{ insetInlineStart: `${tab * 50}%` }} />
+        </div>
+      </div>
+    </header>
+  );
+}
