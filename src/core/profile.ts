@@ -8,7 +8,7 @@ import { utf8OfBase64 } from "./api/codec";
 import { getDeviceId, requestTokenOf, SECURE_TOKEN } from "./api/credentials";
 import { endpoints } from "./api/endpoints";
 import { asObject } from "./api/guards";
-import { expectOk, jsonStatus, RequestError, send } from "./api/http";
+import { expectOk, jsonStatus, RequestError, requestToken, send } from "./api/http";
 
 export const USERNAME_PREF = "user_name";
 export const SHABA_PREF = "shaba";
@@ -73,8 +73,7 @@ function textOf(v: unknown): string | undefined {
 
 export async function fetchUserShaba(holder: UserShaba): Promise<void> {
   holder.prefs ??= platform.preferences;
-  const token = await freshRequestToken();
-  const reply = expectOk(await send(endpoints.UserShaba, { fields: [["token", token]] }));
+  const reply = expectOk(await send(endpoints.UserShaba, { fields: [["token", requestToken]], token: freshRequestToken }));
   const body = asObject(reply.json());
   // Any other status is no failure: nothing is stored and the next lookup asks again.
   if (jsonStatus(body) !== 200) return;

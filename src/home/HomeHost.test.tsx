@@ -6,8 +6,7 @@ import { type RoomRecord, RunningRoomsModel } from "../core/models/runningRooms"
 import { installTestPlatform, testPlatform } from "../test/platform";
 import type { PermissionAnswer } from "../platform";
 import { validityFetch } from "../core/requests/validityFetch";
-import { startDataRequest } from "../core/requests/startData";
-import type { JsonObject } from "../core/api/guards";
+import { readStartData, startDataRequest } from "../core/requests/startData";
 import { HomeHost } from "./HomeHost";
 import { type FakeBackend, fakeBackend, renderStack, resetFakes } from "./testing";
 
@@ -59,7 +58,7 @@ describe("home host entry", () => {
 
   it("opens with start data that came with the sections: the chip is filled from the first frame and nothing is asked again", async () => {
     const { backend } = setUp();
-    const request = startDataRequest(Promise.resolve(JSON.parse(startData()) as JsonObject));
+    const request = startDataRequest(Promise.resolve(readStartData(JSON.parse(startData()))));
     await request.promise;
     renderStack(<HomeHost sections={[]} startData={request} />);
     expect(chip().textContent).toBe("۱,۲۵۰,۵۰۰");

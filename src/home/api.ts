@@ -1,32 +1,12 @@
-// The home host's requests: the start data, the daily usage ping, the
-// notification list and the room behind an app link.
+// The home host's requests: the daily usage ping, the notification list and
+// the room behind an app link (the start data is an app-wide request).
 import { endpoints } from "../core/api/endpoints";
-import { asList, asObject, fail, isObject, type JsonObject } from "../core/api/guards";
+import { asList, asObject, type JsonObject } from "../core/api/guards";
 import { expectOk, RequestError, requestToken, send } from "../core/api/http";
 import { serverAppVersion } from "../core/serverVersion";
 import { APP_VERSION } from "../core/settings";
 import { tehranClock } from "../core/time";
 import { platform } from "../platform";
-
-/** Integers as JSON numbers; anything else ends the start data where it stands. */
-export function integerField(o: JsonObject, key: string): number {
-  const v = o[key];
-  return typeof v === "number" && Number.isSafeInteger(v) ? v : fail();
-}
-
-/** "story_list", or an empty list when it is missing or not a list. */
-export function storyListOf(data: JsonObject): JsonObject[] {
-  const list = data.story_list;
-  return Array.isArray(list) ? list.filter(isObject) : [];
-}
-
-/** A story's "id" as a number (ids may come as decimal text), else undefined. */
-export function storyIdOf(story: JsonObject): number | undefined {
-  const v = story.id;
-  if (typeof v === "number" && Number.isFinite(v)) return v;
-  if (typeof v === "string" && /^-?\d+$/.test(v.trim())) return Number(v);
-  return undefined;
-}
 
 // ---- usage ping -------------------------------------------------------------
 

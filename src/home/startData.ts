@@ -6,7 +6,6 @@ import type { PlayerStatsModel } from "../core/models/playerStats";
 import { platform } from "../platform";
 import { initBackgroundService } from "../services";
 import { fetchStartData, type StartDataRequest } from "../core/requests/startData";
-import { integerField, storyIdOf, storyListOf } from "./api";
 
 export const FEATURE_TOUR_DELAY_MS = 2000;
 
@@ -40,15 +39,16 @@ export async function firstDataget(t: StartDataTargets, request?: StartDataReque
       creditFailed();
       return;
     }
+    if (t.isShown()) t.playerStats.set(data.stats);
+    // The reply ended at the credit: the record stays, nothing after it counts.
+    if (!data.whole) {
+      creditFailed();
+      return;
+    }
     if (t.isShown()) {
-      t.playerStats.set({
-        win: integerField(data, "all_win"),
-        lost: integerField(data, "all_lost"),
-        joinCount: integerField(data, "join_count"),
-      });
-      t.credit.add(CreditReceived(integerField(data, "validity"), integerField(data, "internal_v")));
+      t.credit.add(CreditReceived(data.credit.validity, data.credit.internal_v));
       creditSet = true;
-      t.flags.add(NotificationFlags({ notification: data.notification === 1, newPlan: data.new_plan === 1 }));
+      t.flags.add(NotificationFlags(data.flags));
     }
     const prefs = platform.preferences;
     const firstRun = prefs.getBool("story_first") ?? true;
@@ -60,10 +60,8 @@ export async function firstDataget(t: StartDataTargets, request?: StartDataReque
       if (t.isShown()) t.homePrompt.set(FeatureTourRequested());
       return;
     }
-    const stories = storyListOf(data);
-    const newest = stories.length > 0 ? storyIdOf(stories[stories.length - 1]) : undefined;
-    if (newest !== undefined && newest > lastSeen && t.isShown()) {
-      t.homePrompt.set(NewStoriesAvailable(lastSeen, stories));
+    if (data.newestStoryId !== undefined && data.newestStoryId > lastSeen && t.isShown()) {
+      t.homePrompt.set(NewStoriesAvailable(lastSeen, data.stories));
     }
   } catch {
     creditFailed();

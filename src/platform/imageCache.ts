@@ -10,35 +10,64 @@ export interface ImageCache {
 
 const CACHE_NAME = "tarnwick-images-v1";
 
-export function cacheStorageImageCache(): ImageCache {
+export interface ImageCacheDeps {
+  caches?: CacheStorage;
+  fetch: typeof fetch;
+}
+
+export function cacheStorageImageCache(
+  deps: ImageCacheDeps = { caches: typeof caches === "undefined" ? undefined : caches, fetch: (...args) => fetch(...args) },
+): ImageCache {
   const objectUrls = new Map<string, string>();
-  const available = typeof caches !== "undefined";
-  return {
-    async resolve(url) {
-      const known = objectUrls.get(url);
-      if (known) return known;
-      if (!available) return url;
-      try {
-        const cache = await caches.open(CACHE_NAME);
-        let res = await cache.match(url);
-        if (!res) {
-          const fetched = await fetch(url);
-          if (!fetched.ok) throw new Error("image " + fetched.status);
-          await cache.put(url, fetched.clone());
-          res = fetched;
-        }
-        const objectUrl = URL.createObjectURL(await res.blob());
-        objectUrls.set(url, objectUrl);
-        return objectUrl;
-      } catch {
-        // Let the <img> try the network itself so its error state shows as usual.
-        return url;
+  // One fetch per picture, however many views ask for it while it is on its way.
+  const pending = new Map<string, Promise<string>>();
+  const storage = deps.caches;
+  // Emptying the cache starts a new generation: a fetch of an older one keeps nothing.
+  let generation = 0;
+
+  async function load(url: string, storage: CacheStorage, started: number): Promise<string> {
+    try {
+      const cache = await storage.open(CACHE_NAME);
+      let res = await cache.match(url);
+      if (!res) {
+        const fetched = await deps.fetch(url);
+        if (!fetched.ok) throw new Error("image " + fetched.status);
+        if (started !== generation) return url;
+        await cache.put(url, fetched.clone());
+        res = fetched;
       }
+      const blob = await res.blob();
+      if (started !== generation) return url;
+      const objectUrl = URL.createObjectURL(blob);
+      objectUrls.set(url, objectUrl);
+      return objectUrl;
+    } catch {
+      // Let the <img> try the network itself so its error state shows as usual.
+      return url;
+    }
+  }
+
+  return {
+    resolve(url) {
+      const known = objectUrls.get(url);
+      if (known) return Promise.resolve(known);
+      if (!storage) return Promise.resolve(url);
+      let shared = pending.get(url);
+      if (!shared) {
+        const started = generation;
+        shared = load(url, storage, started).finally(() => {
+          if (pending.get(url) === shared) pending.delete(url);
+        });
+        pending.set(url, shared);
+      }
+      return shared;
     },
     async clear() {
+      generation++;
+      pending.clear();
       for (const u of objectUrls.values()) URL.revokeObjectURL(u);
       objectUrls.clear();
-      if (available) await caches.delete(CACHE_NAME);
+      if (storage) await storage.delete(CACHE_NAME);
     },
   };
 }

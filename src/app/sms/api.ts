@@ -4,7 +4,7 @@ import { base64OfUtf8, utf8OfBase64 } from "../../core/api/codec";
 import { getDeviceId, requestTokenOf, SECURE_NUMBER, SECURE_TOKEN, USER_ID_OFFSET } from "../../core/api/credentials";
 import { endpoints } from "../../core/api/endpoints";
 import { asInt, asObject } from "../../core/api/guards";
-import { expectOk, isLiteral, jsonStatus, RequestError, send } from "../../core/api/http";
+import { expectOk, isLiteral, jsonStatus, RequestError, requestToken, send } from "../../core/api/http";
 import { platform, randomInt } from "../../platform";
 
 /** Fails with the server's own answer ("403": blocked, "time": asked too often) or "error". */
@@ -88,11 +88,13 @@ export async function setToken(number: string): Promise<void> {
     await send(endpoints.setToken, {
       fields: [
         ["number", number],
-        ["token", token],
+        ["token", requestToken],
         ["device", device],
         ["platform", "mobile"],
         ["push", push === undefined ? "" : base64OfUtf8(push)],
       ],
+      // made from the new secret: nothing is stored yet
+      token: async () => token,
     }),
   );
   if (!isLiteral(reply, "200")) throw new RequestError("error", "body");

@@ -19,6 +19,39 @@ it("reads the settings: no repair, version 25 from the text inside, cache 1", as
   ]);
 });
 
+describe("the settings, read step by step", () => {
+  const platformReply = () => replyJson<Record<string, unknown>>("setting.json");
+  const read = async (body: string) => {
+    fakeBackend({ "/controller/register/setting.php": () => ({ body }) });
+    const settings = await settingCheck();
+    const step = <T>(f: () => T): T | "fails" => {
+      try {
+        return f();
+      } catch {
+        return "fails";
+      }
+    };
+    return [step(() => repairOf(settings)), step(() => updateOfferOf(settings).version), step(() => cacheOf(settings))];
+  };
+
+  it.each([
+    ["a maintenance flag beside a malformed offer", { repair: 1, update: "{not json" }, [1, "fails", 1]],
+    ["an offer without a version", { update: JSON.stringify({ required: 0, text: "" }) }, [0, "fails", 1]],
+    ["an offer as an object rather than text", { update: { version: 26, required: 0, text: "" } }, [0, 26, 1]],
+    ["a fractional version", { update: JSON.stringify({ version: 25.5, required: 0, text: "" }) }, [0, "fails", 1]],
+    ["a repair flag as text", { repair: "2" }, [2, 25, 1]],
+    ["no repair flag", { repair: undefined }, ["fails", 25, 1]],
+    ["a cache generation as a list", { cache: [1] }, [0, 25, "fails"]],
+  ])("with %s fails only the steps whose value does not read", async (_what, change, steps) => {
+    expect(await read(JSON.stringify({ ...platformReply(), ...change }))).toEqual(steps);
+  });
+
+  it.each([["[]"], ["null"], ["<html>"], [""]])("fails with \"error\" on the body %j", async (body) => {
+    fakeBackend({ "/controller/register/setting.php": () => ({ body }) });
+    await expect(settingCheck()).rejects.toThrow("error");
+  });
+});
+
 describe("authentication", () => {
   it.each([
     ["authentication_account.ok.txt", true],

@@ -4,10 +4,22 @@ import { loadCredentials, storedNumber, storedSecret, storedToken } from "../../
 import { asInt, asList, asObject, asText, fail, type JsonObject } from "../../core/api/guards";
 import { expectOk, isLiteral, RequestError, requestToken, send } from "../../core/api/http";
 
-/** The settings object; its values are read step by step by the check. */
-export async function settingCheck(): Promise<JsonObject> {
+declare const readThrough: unique symbol;
+
+/**
+ * The settings reply, read only through `repairOf`, `updateOfferOf` and
+ * `cacheOf`. The check takes its values one step at a time, and a value that
+ * does not read fails only the step that reads it: maintenance still shows
+ * when the update offer is malformed.
+ */
+export type ServerSettings = { readonly [readThrough]: "repairOf, updateOfferOf, cacheOf" };
+
+const valuesOf = (settings: ServerSettings) => settings as unknown as JsonObject;
+
+/** Fails with "error" on a status other than 200 and on a reply that is no JSON object. */
+export async function settingCheck(): Promise<ServerSettings> {
   const reply = expectOk(await send(endpoints.settingCheck));
-  return asObject(reply.json());
+  return asObject(reply.json()) as unknown as ServerSettings;
 }
 
 /** A number, or a text holding one (the server is not strict about its types). */
@@ -17,8 +29,8 @@ function asNumber(v: unknown): number {
   return fail();
 }
 
-export function repairOf(settings: JsonObject): number {
-  return asNumber(settings.repair);
+export function repairOf(settings: ServerSettings): number {
+  return asNumber(valuesOf(settings).repair);
 }
 
 export interface UpdateOffer {
@@ -28,8 +40,8 @@ export interface UpdateOffer {
 }
 
 /** "update" holds a JSON object as text. */
-export function updateOfferOf(settings: JsonObject): UpdateOffer {
-  let offer: unknown = settings.update;
+export function updateOfferOf(settings: ServerSettings): UpdateOffer {
+  let offer: unknown = valuesOf(settings).update;
   if (typeof offer === "string") {
     try {
       offer = JSON.parse(offer);
@@ -41,8 +53,8 @@ export function updateOfferOf(settings: JsonObject): UpdateOffer {
   return { version: asInt(o.version), required: asNumber(o.required), text: asText(o.text) };
 }
 
-export function cacheOf(settings: JsonObject): number {
-  return asInt(settings.cache);
+export function cacheOf(settings: ServerSettings): number {
+  return asInt(valuesOf(settings).cache);
 }
 
 /**

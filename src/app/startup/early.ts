@@ -5,11 +5,10 @@
 // would have sent. The first check of the first splash takes them over; every
 // later check (a retry, a new splash) sends its own.
 import { hasStoredCredentials, loadCredentials } from "../../core/api/credentials";
-import type { JsonObject } from "../../core/api/guards";
 import { startDataRequest, type StartDataRequest } from "../../core/requests/startData";
 import { APP_VERSION } from "../../core/settings";
 import { platform } from "../../platform";
-import { authentication, fetchTournament, repairOf, settingCheck, updateOfferOf } from "./api";
+import { authentication, fetchTournament, repairOf, type ServerSettings, settingCheck, updateOfferOf } from "./api";
 
 /** A step the check has to take itself. */
 export const NOT_BEGUN = "not begun";
@@ -21,7 +20,7 @@ export interface HomeRequests {
 }
 
 export interface EarlyStart {
-  settings: Promise<JsonObject>;
+  settings: Promise<ServerSettings>;
   credentials: Promise<void>;
   /** The authentication answer. */
   login: Promise<boolean | NotBegun>;
@@ -32,7 +31,7 @@ export interface EarlyStart {
 let early: EarlyStart | undefined;
 
 /** Whether the check stops at the settings to show maintenance or an update offer (or cannot read them). */
-function stopsAtSettings(settings: JsonObject): boolean {
+function stopsAtSettings(settings: ServerSettings): boolean {
   try {
     return repairOf(settings) > 0 || updateOfferOf(settings).version > APP_VERSION;
   } catch {

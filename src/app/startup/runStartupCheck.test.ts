@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { replyText } from "../../../fixtures/replies";
 import { base64OfUtf8 } from "../../core/api/codec";
 import { setFetchForTests } from "../../core/api/http";
 import { ConnectivityModel } from "../../core/models/connectivity";
@@ -18,6 +19,8 @@ const SETTINGS = "/controller/register/setting.php";
 const AUTH = "/controller/register/authentication_account.php";
 const HOME = "/controller/home_page.php";
 const START = "/controller/start_data.php";
+const START_DATA = replyText("start_data.json");
+const startDataRead = { value: expect.objectContaining({ whole: true, stats: { win: 42, lost: 17, joinCount: 88 } }) };
 
 function settingsBody(s: { repair?: unknown; version?: unknown; required?: unknown; text?: unknown; cache?: unknown; update?: unknown } = {}) {
   const update = "update" in s ? s.update : JSON.stringify({ version: s.version ?? 25, required: s.required ?? 0, text: s.text ?? "changes" });
@@ -31,7 +34,7 @@ beforeEach(() => {
     [SETTINGS]: () => ({ body: settingsBody() }),
     [AUTH]: () => ({ body: "200" }),
     [HOME]: () => ({ body: '[{"title":"baner","id":1,"link":""}]' }),
-    [START]: () => ({ body: '{"all_win":3}' }),
+    [START]: () => ({ body: START_DATA }),
   };
   setFetchForTests((async (url: string, init: RequestInit) => {
     const path = new URL(url).pathname.replace(/^\/api/, "");
@@ -94,7 +97,7 @@ describe("runStartupCheck", () => {
     const s = setup();
     await s.checks.runStartupCheck();
     expect(s.page.username.add).toHaveBeenCalledWith({ type: "UsernameRefreshRequested" });
-    expect(s.page.showHome).toHaveBeenCalledWith([{ title: "baner", id: 1, link: "" }], expect.objectContaining({ result: { value: { all_win: 3 } } }));
+    expect(s.page.showHome).toHaveBeenCalledWith([{ title: "baner", id: 1, link: "" }], expect.objectContaining({ result: startDataRead }));
     expect(sent.map((r) => r.path)).toEqual([SETTINGS, AUTH, HOME, START]);
     expect(sent[1].fields).toEqual([
       ["token", base64OfUtf8("TEST.DEVICE.1aB3dE5gH7jK9mN1pQ3rS5tU7v")],
@@ -230,10 +233,10 @@ describe("the home page and its start data", () => {
   const handedOver = (s: ReturnType<typeof setup>) => s.page.showHome.mock.calls[0][1] as StartDataRequest;
 
   it("waits for start data that lands shortly after the sections", async () => {
-    routes[START] = () => new Promise((r) => setTimeout(() => r({ body: '{"all_win":1}' }), 40));
+    routes[START] = () => new Promise((r) => setTimeout(() => r({ body: START_DATA }), 40));
     const s = setup();
     await s.checks.runStartupCheck();
-    expect(handedOver(s).result).toEqual({ value: { all_win: 1 } });
+    expect(handedOver(s).result).toEqual(startDataRead);
   });
 
   it("opens anyway when the start data is late, handing it over still on its way", async () => {

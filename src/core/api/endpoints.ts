@@ -3,14 +3,20 @@
 
 export type Method = "GET" | "POST" | "POST_EMPTY" | "MULTIPART";
 
-export interface Endpoint {
+/** `token`: the request sends the request token, which `send` builds right before sending. */
+export interface Endpoint<Token extends boolean = boolean> {
   readonly path: string;
   readonly method: Method;
-  readonly token: boolean;
+  readonly token: Token;
   readonly logName: string;
 }
 
-const e = (path: string, method: Method, token: boolean, logName: string): Endpoint => ({ path, method, token, logName });
+const e = <Token extends boolean>(path: string, method: Method, token: Token, logName: string): Endpoint<Token> => ({
+  path,
+  method,
+  token,
+  logName,
+});
 
 export const endpoints = {
   // start-up, registration and home
@@ -20,7 +26,7 @@ export const endpoints = {
   sendNumber: e("/controller/register/send_code.php", "POST", false, "sendNumber"),
   codeValidation: e("/controller/register/code_validation.php", "POST", false, "codeValidation"),
   // The token of this one is made from the new secret before it is stored.
-  setToken: e("/controller/register/set_token.php", "POST", false, "setToken"),
+  setToken: e("/controller/register/set_token.php", "POST", true, "setToken"),
   setUsername: e("/controller/set_username.php", "POST", true, "setUsername"),
   editFetch: e("/controller/edit_profile.php", "POST", true, "editFetch"),
   validityFetch: e("/controller/validity.php", "POST", true, "validityFetch"),

@@ -3,7 +3,7 @@ import { testPlatform } from "../../test/platform";
 import { base64OfUtf8 } from "./codec";
 import { buildRequestToken, requestTokenOf, setStoredCredentialsForTests } from "./credentials";
 import { endpoints } from "./endpoints";
-import { checkMultipartReply, isLiteral, Reply, requestToken, send, setFetchForTests } from "./http";
+import { checkMultipartReply, isLiteral, Reply, RequestError, requestToken, send, setFetchForTests } from "./http";
 
 type Sent = { url: string; method: string; body: unknown };
 let sent: Sent[];
@@ -73,6 +73,34 @@ describe("send", () => {
     expect(debug.mock.calls).toEqual([["Fetch: Start joinRoomFetch"]]);
   });
 
+  it("builds the token only where the endpoint carries it, after the log line, from the request's own source when it has one", async () => {
+    const steps: string[] = [];
+    vi.mocked(console.debug).mockImplementation((line: string) => void steps.push(line));
+    await send(endpoints.setToken, {
+      fields: [
+        ["number", "n"],
+        ["token", requestToken],
+      ],
+      token: async () => (steps.push("token made"), "NEW"),
+    });
+    expect(steps).toEqual(["Fetch: Start setToken", "token made"]);
+    expect([...(sent[0].body as URLSearchParams).entries()]).toEqual([
+      ["number", "n"],
+      ["token", "NEW"],
+    ]);
+  });
+
+  it.each([
+    ["a token source that fails", endpoints.setToken, [["token", requestToken]], () => Promise.reject(new Error("no secret")), "error"],
+    ["a token endpoint whose fields give the token no place", endpoints.validityFetch, [["token", "x"]], undefined, "needs one place"],
+    ["a token place on an endpoint that carries none", endpoints.sendNumber, [["token", requestToken]], undefined, "carries no request token"],
+  ])("%s fails before anything is sent", async (_what, endpoint, fields, token, message) => {
+    setStoredCredentialsForTests(base64OfUtf8("S"), undefined);
+    // @ts-expect-error the types refuse a token place on an endpoint without the token
+    await expect(send(endpoint, { fields, token })).rejects.toThrow(message);
+    expect(sent).toHaveLength(0);
+  });
+
   it("sends GET without a body and multipart with the file last", async () => {
     await send(endpoints.settingCheck);
     expect(sent[0]).toMatchObject({ method: "GET", body: undefined });
@@ -107,6 +135,28 @@ describe("send", () => {
     await vi.advanceTimersByTimeAsync(30_000);
     await check;
     vi.useRealTimers();
+  });
+
+  // A native HTTP bridge may ignore the abort signal: the time-out must not rely on it.
+  it.each([
+    ["the exchange", () => new Promise<Response>(() => undefined)],
+    ["the body", async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }) as unknown as Response],
+  ])("settles at 30 seconds with \"error\" when %s hangs and ignores the abort signal", async (_what, hang) => {
+    vi.useFakeTimers();
+    try {
+      setFetchForTests(hang as unknown as typeof fetch);
+      const outcome = send(endpoints.settingCheck).then(
+        () => "answered",
+        (e: unknown) => (e instanceof RequestError ? `${e.kind}: ${e.message}` : "other"),
+      );
+      await vi.advanceTimersByTimeAsync(29_999);
+      const early = await Promise.race([outcome, Promise.resolve("pending")]);
+      await vi.advanceTimersByTimeAsync(1);
+      const late = await Promise.race([outcome, Promise.resolve("pending")]);
+      expect([early, late]).toEqual(["pending", "timeout: error"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

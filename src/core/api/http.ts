@@ -6,11 +6,12 @@ import { REQUEST_TIMEOUT_MS, settings } from "../settings";
 import { buildRequestToken } from "./credentials";
 import type { Endpoint } from "./endpoints";
 
-/** Stands in a field list for the request token, built right before sending. */
+/** Marks the place of the request token in a field list; `send` builds it right before sending. */
 export const requestToken: unique symbol = Symbol("requestToken");
 
 export type FieldValue = string | typeof requestToken;
-export type Fields = readonly (readonly [string, FieldValue])[];
+/** Form fields in the server's order. Only an endpoint that carries the token may name its place. */
+export type Fields<Token extends boolean = boolean> = readonly (readonly [string, Token extends true ? FieldValue : string])[];
 
 export interface UploadFile {
   name: string;
@@ -44,11 +45,13 @@ export class Reply {
   }
 }
 
-export interface SendOptions {
-  fields?: Fields;
+export interface SendOptions<Token extends boolean = boolean> {
+  fields?: Fields<Token>;
   file?: UploadFile;
   /** Appended to the log line (the room-group request names its group). */
   logSuffix?: string;
+  /** How this request's token is made, when not from the credentials loaded at start-up. */
+  token?: Token extends true ? () => Promise<string> : never;
 }
 
 let fetchImpl: typeof fetch = (...args) => fetch(...args);
@@ -57,52 +60,80 @@ export function setFetchForTests(f: typeof fetch | undefined): void {
   fetchImpl = f ?? ((...args) => fetch(...args));
 }
 
-async function resolveFields(fields: Fields): Promise<[string, string][]> {
-  const out: [string, string][] = [];
-  let token: string | undefined;
-  for (const [k, v] of fields) {
-    if (v === requestToken) {
-      // No stored token: fail before anything is sent.
-      try {
-        token ??= await buildRequestToken();
-      } catch {
-        throw new RequestError("error", "credentials");
-      }
-      out.push([k, token]);
-    } else out.push([k, v]);
-  }
-  return out;
+/** The fields of an endpoint without the token, checked for a stray token place. */
+function plainFields(endpoint: Endpoint, given: Fields): [string, string][] {
+  return given.map(([k, v]): [string, string] => {
+    // A mistake of the request function, not of the server: said plainly, for its tests to catch.
+    if (v === requestToken) throw new Error(endpoint.logName + ": this endpoint carries no request token");
+    return [k, v];
+  });
 }
 
-export async function send(endpoint: Endpoint, options: SendOptions = {}): Promise<Reply> {
-  console.debug("Fetch: Start " + endpoint.logName + (options.logSuffix ?? ""));
-  const given = options.fields ?? [];
-  // Without a token to build, the request leaves at once rather than a step later.
-  const fields = given.some(([, v]) => v === requestToken) ? await resolveFields(given) : given.map(([k, v]): [string, string] => [k, String(v)]);
+/** The fields with the request token in the place the request gave it. */
+async function tokenFields(endpoint: Endpoint, given: Fields, makeToken: () => Promise<string>): Promise<[string, string][]> {
+  if (given.filter(([, v]) => v === requestToken).length !== 1) {
+    throw new Error(endpoint.logName + ": the request token needs one place in the fields");
+  }
+  let token: string;
+  try {
+    // No stored token: fail before anything is sent.
+    token = await makeToken();
+  } catch {
+    throw new RequestError("error", "credentials");
+  }
+  return given.map(([k, v]): [string, string] => [k, v === requestToken ? token : v]);
+}
+
+function requestOf(endpoint: Endpoint, fields: [string, string][], file: UploadFile | undefined): RequestInit {
   const init: RequestInit = { method: endpoint.method === "GET" ? "GET" : "POST" };
   if (endpoint.method === "POST") {
     init.body = new URLSearchParams(fields);
   } else if (endpoint.method === "MULTIPART") {
     const form = new FormData();
     for (const [k, v] of fields) form.append(k, v);
-    if (options.file) {
-      const blob = new Blob([options.file.data], { type: "application/octet-stream" });
-      form.append("file", blob, options.file.name);
+    if (file) {
+      const blob = new Blob([file.data], { type: "application/octet-stream" });
+      form.append("file", blob, file.name);
     }
     init.body = form;
   }
+  return init;
+}
+
+export async function send<Token extends boolean>(endpoint: Endpoint<Token>, options: SendOptions<NoInfer<Token>> = {}): Promise<Reply> {
+  console.debug("Fetch: Start " + endpoint.logName + (options.logSuffix ?? ""));
+  const given = options.fields ?? [];
+  // Without a token to build, the request leaves at once rather than a step later.
+  const fields = endpoint.token ? await tokenFields(endpoint, given, options.token ?? buildRequestToken) : plainFields(endpoint, given);
+  return exchange(settings.apiBaseUrl + endpoint.path, requestOf(endpoint, fields, options.file));
+}
+
+/**
+ * One exchange, raced against its timer: the abort signal is only a courtesy,
+ * since a native HTTP bridge may ignore it, so the promise settles by the
+ * time-out whatever the transport does.
+ */
+function exchange(url: string, init: RequestInit): Promise<Reply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   init.signal = controller.signal;
-  try {
-    const res = await fetchImpl(settings.apiBaseUrl + endpoint.path, init);
-    const text = await res.text();
-    return new Reply(res.status, text);
-  } catch {
-    throw new RequestError("error", controller.signal.aborted ? "timeout" : "network");
-  } finally {
-    clearTimeout(timer);
-  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestError("error", "timeout"));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const answer = (async () => {
+    try {
+      const res = await fetchImpl(url, init);
+      return new Reply(res.status, await res.text());
+    } catch {
+      throw new RequestError("error", controller.signal.aborted ? "timeout" : "network");
+    }
+  })();
+  // Whichever loses is ignored, the late answer included.
+  answer.catch(() => undefined);
+  return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** Throws `failWith` unless the HTTP status is 200. */

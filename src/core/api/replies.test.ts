@@ -49,9 +49,57 @@ it("lists the joined rooms in the server's order", async () => {
   expect((await getIsMemberRooms()).map((r) => r.id)).toEqual([13, 16]);
 });
 
-it("passes the start data on as decoded", async () => {
-  serve("start_data.php", "start_data.json");
-  expect(await fetchStartData()).toEqual(replyJson("start_data.json"));
+describe("fetchStartData", () => {
+  const platformReply = () => replyJson<Record<string, unknown>>("start_data.json");
+  const answer = (status: number, body: string) => installFakeBackend({ "/controller/start_data.php": () => ({ status, body }) });
+
+  it("reads the platform's start data: the record, the credit, the badges and the newest story", async () => {
+    serve("start_data.php", "start_data.json");
+    expect(await fetchStartData()).toEqual({
+      whole: true,
+      stats: { win: 42, lost: 17, joinCount: 88 },
+      credit: { validity: 250_000, internal_v: 30_000 },
+      flags: { notification: true, newPlan: false },
+      // passed on to the story page as the server sent them
+      stories: platformReply().story_list,
+      newestStoryId: 7,
+    });
+  });
+
+  it.each([
+    ["a credit as text", { validity: "250000" }],
+    ["no credit beside it", { internal_v: undefined }],
+  ])("with %s keeps the record and ends there", async (_what, change) => {
+    answer(200, JSON.stringify({ ...platformReply(), ...change }));
+    expect(await fetchStartData()).toEqual({ whole: false, stats: { win: 42, lost: 17, joinCount: 88 } });
+  });
+
+  it.each([
+    ["no story list", { story_list: undefined }, [], undefined],
+    ["a story list that is no list", { story_list: "1,7" }, [], undefined],
+    ["entries that are no story, and an id as text", { story_list: [3, null, { id: "9" }] }, [{ id: "9" }], 9],
+    ["a newest story without an id", { story_list: [{ id: 4 }, { type: "video" }] }, [{ id: 4 }, { type: "video" }], undefined],
+  ])("with %s reads the stories as none or as far as they go", async (_what, change, stories, newest) => {
+    answer(200, JSON.stringify({ ...platformReply(), ...change }));
+    expect(await fetchStartData()).toMatchObject({ whole: true, stories, newestStoryId: newest });
+  });
+
+  it.each([
+    ["a record value as text", 200, JSON.stringify({ ...platformReply(), all_win: "42" })],
+    ["no record", 200, JSON.stringify({ ...platformReply(), join_count: null })],
+    ["a list", 200, "[]"],
+    ["null", 200, "null"],
+    ["an HTML page", 200, "<html>"],
+    ["an empty body", 200, ""],
+  ])("fails with \"error\" on %s", async (_what, status, body) => {
+    answer(status, body);
+    await expect(fetchStartData()).rejects.toThrow("error");
+  });
+
+  it("gives nothing for a status other than 200", async () => {
+    answer(500, "{}");
+    expect(await fetchStartData()).toBeUndefined();
+  });
 });
 
 describe("fetchUserShaba", () => {
