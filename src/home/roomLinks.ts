@@ -5,9 +5,7 @@ import type { ReactNode } from "react";
 import { createElement } from "react";
 import type { Navigator } from "../core/nav/Navigator";
 import { roomIdOfLink, tournamentDataFetch } from "./api";
-import { lazyPage } from "../core/views/lazyPage";
-
-const RoomPage = lazyPage(() => import("./pages/LinkedRoomPage"));
+import { RoomPage } from "../rooms";
 
 export interface LinkHost {
   isShown(): boolean;

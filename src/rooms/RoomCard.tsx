@@ -29,7 +29,7 @@ import {
 } from "./roomRecord";
 import styles from "./RoomCard.module.css";
 
-const RoomPage = lazyPage(() => import("./RoomPage"));
+const RoomPage = lazyPage(() => import("./room/RoomPage"));
 
 /** The card width: 80 % of the screen, at most 80 % of 395. */
 export function useRoomCardWidth(): number {

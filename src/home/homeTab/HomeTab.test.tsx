@@ -97,7 +97,7 @@ describe("banner", () => {
   it("reports a picture that cannot be loaded once, shows nothing, and tries again on retry", async () => {
     server();
     let tries = 0;
-    installPlatform({ imageCache: { resolve: () => (++tries, Promise.reject(new Error("404"))), clear: async () => undefined } });
+    installPlatform({ imageCache: { resolve: () => (++tries, Promise.reject(new Error("404"))), lookup: async () => undefined, clear: async () => undefined } });
     const { models } = renderApp(<HomeTab sections={[{ title: "baner", id: "banner1", link: "" }]} />);
     const states = recordStates(models.connectivity);
     await waitFor(() => expect(states.map((s) => s.type)).toEqual(["ConnectionLost"]));

@@ -1,5 +1,6 @@
 // The band over the room page: the room's picture under a dark veil, share and
 // name and back, and the tab bar.
+import { useEffect, useState } from "react";
 import { useNavigator } from "../../core/nav/NavigatorView";
 import { pictures } from "../../core/pictures";
 import { settings } from "../../core/settings";
@@ -23,20 +24,39 @@ function share(room: RoomRecord): void {
   void platform.share.share(text).catch(() => undefined);
 }
 
+/**
+ * The room picture: a copy already in the image cache is shown at once,
+ * anchored at the top; otherwise the network picture, anchored at the centre.
+ * Nothing is downloaded just to look.
+ */
+function HeaderPicture({ src }: { src: string }) {
+  const [cached, setCached] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    platform.imageCache.lookup(src).then(
+      (u) => live && setCached(u ?? null),
+      () => live && setCached(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [src]);
+  const loading = (
+    <span className={styles.headerLoading}>
+      <WhiteLoadingIndicator size={30} />
+    </span>
+  );
+  if (cached === undefined) return loading;
+  if (cached) return <img src={cached} alt="" className={styles.headerPicture} style={{ objectPosition: "top center" }} />;
+  return <NetworkImage src={src} className={styles.headerPicture} placeholder={loading} />;
+}
+
 export function RoomPageHeader({ room, tab, onTab }: { room: RoomRecord; tab: number; onTab: (tab: number) => void }) {
   const nav = useNavigator();
   const picture = `${settings.apiBaseUrl}/assets/room_img/${encodeURIComponent(textField(room, "photo"))}.png`;
   return (
     <header className={styles.header}>
-      <NetworkImage
-        src={picture}
-        className={styles.headerPicture}
-        placeholder={
-          <span className={styles.headerLoading}>
-            <WhiteLoadingIndicator size={30} />
-          </span>
-        }
-      />
+      <HeaderPicture src={picture} />
       <div className={styles.veil}>
         <div className={styles.statusGap} />
         <div className={styles.headerRow}>
