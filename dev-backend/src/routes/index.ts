@@ -3,8 +3,9 @@
 import * as registerRoutes from "./register.js";
 import * as homeRoutes from "./home.js";
 import * as roomRoutes from "./rooms.js";
+import * as roomPageRoutes from "./roomPage.js";
 
-const features: { register(): void }[] = [registerRoutes, homeRoutes, roomRoutes];
+const features: { register(): void }[] = [registerRoutes, homeRoutes, roomRoutes, roomPageRoutes];
 
 let registered = false;
 

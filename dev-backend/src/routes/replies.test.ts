@@ -39,6 +39,9 @@ const validate = (phone: string, code: string, isNotNumber = "false") =>
   call("register/code_validation.php", [["number", b64(phone)], ["code", b64(code)], ["moaref", ""], ["isNotNumber", isNotNumber]]);
 const setToken = (phone: string) =>
   call("register/set_token.php", [["number", b64(phone)], ["token", b64("DEVICE.2" + "x".repeat(25))], ["device", b64("fp")], ["platform", "mobile"], ["push", ""]]);
+const roomId = (name: string) => db.rooms.find((r) => r.name === name)!.id;
+const members = (name: string | number) => call("tournament/get_members.php", [["id", String(typeof name === "number" ? name : roomId(name))]]);
+const moveTo = (name: string, index: number) => call("update_team.php", [["token", TOKEN], ["id", String(roomId(name))], ["index", String(index)]]);
 const group = (grp: string, tier: number) => call("tournament/get_group.php", [["group", grp], ["rank", String(tier)], ["name", "x"]]);
 
 describe("literal replies are the platform's, byte for byte", () => {
@@ -53,6 +56,9 @@ describe("literal replies are the platform's, byte for byte", () => {
     ["amar_set.ok.txt", () => call("amar_set.php", [["daily", "user"], ["is_update", "false"], ["platform", "null"], ["token", TOKEN]])],
     ["get_runing_rooms.none.txt", () => withToken("get_runing_rooms.php")],
     ["get_runing_rooms.null.txt", async () => (await control("running-room", { number: SEEDED, reply: "null" }), withToken("get_runing_rooms.php"))],
+    // the seeded player sits alone in team 1 of this room, and team 2 has a free seat
+    ["update_team.ok.txt", () => moveTo("مسابقه رایگان امشب", 1)],
+    ["update_team.refused.txt", () => moveTo("مسابقه رایگان امشب", 0)],
   ])("%s", async (fixture, reply) => {
     expect(await reply()).toEqual({ status: 200, body: replyText(fixture) });
   });
@@ -76,6 +82,13 @@ describe("JSON replies keep the platform's shape", () => {
     ["get_runing_rooms.room.json", async () => (await control("running-room", { number: SEEDED, roomId: startedRoom() }), withToken("get_runing_rooms.php"))],
     ["get_shaba_username.json", () => withToken("get_shaba_username.php")],
     ["get_shaba_username.none.json", async () => (await control("home-player", { number: SEEDED, userName: "username", shaba: "" }), withToken("get_shaba_username.php"))],
+    ["get_members.battle2.json", () => members("مسابقه رایگان امشب")],
+    ["get_members.battleroyale.json", () => members("اسکواد شبانه")],
+    ["get_members.duel.json", () => members("دوئل قهرمانان")],
+    ["get_members.freeforall.json", () => members("همه علیه همه")],
+    ["get_members.none.json", () => members(99999)],
+    ["get_data.json", () => call("tournament/get_data.php", [["id", String(roomId("دوئل قهرمانان"))]])],
+    ["get_data.none.json", () => call("tournament/get_data.php", [["id", "99999"]])],
   ])("%s", async (fixture, reply) => {
     const { status, body } = await reply();
     expect(status).toBe(200);
@@ -109,6 +122,22 @@ describe("JSON replies keep the platform's shape", () => {
     const start = JSON.parse((await withToken("start_data.php")).body);
     expect([0, 1]).toContain(start.notification);
     expect([0, 1]).toContain(start.new_plan);
+  });
+
+  it.each([
+    ["get_members.battle2.json", ["battle2", "frontline", "gungame"]],
+    ["get_members.battleroyale.json", ["battleroyale", "battledubble"]],
+    ["get_members.duel.json", ["duel"]],
+    ["get_members.freeforall.json", ["freeforall"]],
+  ])("sends the member lists and descriptions of every room like %s", async (fixture, types) => {
+    const example = replyJson<{ members: string; description: string }>(fixture);
+    const rooms = db.rooms.filter((r) => types.includes(r.room) && r.name !== "روم با لیست ناقص");
+    expect(rooms.length).toBeGreaterThan(0);
+    for (const room of rooms) {
+      const detail = JSON.parse((await members(room.id)).body);
+      expect(shapeMismatches(JSON.parse(detail.members), JSON.parse(example.members)), room.name).toEqual([]);
+      expect(shapeMismatches(JSON.parse(detail.description), JSON.parse(example.description)), room.name).toEqual([]);
+    }
   });
 
   it("keeps every group's rooms, for every tier, to the room record's shape", async () => {

@@ -4,3 +4,4 @@ import "./players.js";
 import "./register.js";
 import "./home.js";
 import "./rooms.js";
+import "./roomPage.js";
