@@ -69,7 +69,8 @@ function LayoutBody(props: SeatMapProps) {
   const { room, members, username, taps } = props;
   const w = useW();
   const S = seatSize(w);
-  const vs = <img className={styles.vs} src={pictures.vs} alt="" style={{ width: vsWidth(w) }} />;
+  // Our "vs" drawing is taller for its width than a banner, so it is fitted into a band a quarter as high.
+  const vs = <img className={styles.vs} src={pictures.vs} alt="" style={{ width: vsWidth(w), height: vsWidth(w) / 4 }} />;
   switch (seatLayoutFor(room.type)) {
     case "FreeForAllLayout": {
       const seats = freeForAllSeats(members.kind === "seats" ? members.seats : [], room.maxmember, username);
@@ -87,13 +88,15 @@ function LayoutBody(props: SeatMapProps) {
         <div className={styles.panels}>
           <Panel side={0} style={{ height: 200, paddingTop: 17 }}>
             <div className={styles.duelSeat}>
-              {joined && (
-                <img className={styles.seatHighlight} src={pictures.userSelf} alt="" style={{ width: S + 20, height: S + 50, top: -10, insetInlineEnd: -10 }} />
-              )}
-              <RoomSeat seat={seats[0]} taps={taps} />
+              <div className={styles.duelSeatBox}>
+                {joined && (
+                  <img className={styles.seatHighlight} src={pictures.userSelf} alt="" style={{ width: S + 20, height: S + 50, top: -10, left: -10 }} />
+                )}
+                <RoomSeat seat={seats[0]} taps={taps} />
+              </div>
             </div>
+            <VsOver raise={2}>{vs}</VsOver>
           </Panel>
-          <VsOver raise={2}>{vs}</VsOver>
           <Panel side={1} style={{ height: 200, paddingTop: 50 }}>
             <RoomSeat seat={seats[1]} taps={taps} />
           </Panel>
