@@ -9,6 +9,18 @@ const platformOnlyGlobals = ["localStorage", "sessionStorage", "indexedDB", "Not
   (name) => ({ name, message: "Reach platform services through src/platform/." }),
 );
 
+// React APIs that preact/compat does not have: an import of one is undefined at
+// run time, and the view fails only when it first renders.
+const missingInRuntime = "preact/compat, which the views run on, does not have it (undefined at run time); use useState with a busy ref instead.";
+const missingReactApis = [
+  { name: "react", importNames: ["useActionState", "useOptimistic"], message: missingInRuntime },
+  { name: "react-dom", importNames: ["useFormStatus"], message: missingInRuntime },
+];
+const missingReactProperties = [
+  ...["useActionState", "useOptimistic"].map((property) => ({ object: "React", property, message: missingInRuntime })),
+  { object: "ReactDOM", property: "useFormStatus", message: missingInRuntime },
+];
+
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "android/", "coverage/", ".e2e-artifacts/"] },
   js.configs.recommended,
@@ -22,7 +34,10 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "warn",
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["@capacitor/*", "@capacitor-firebase/*", "capacitor-*"], message: "Only src/platform/ talks to Capacitor." }] },
+        {
+          paths: missingReactApis,
+          patterns: [{ group: ["@capacitor/*", "@capacitor-firebase/*", "capacitor-*"], message: "Only src/platform/ talks to Capacitor." }],
+        },
       ],
       "no-restricted-globals": ["error", ...platformOnlyGlobals],
       "no-restricted-properties": [
@@ -31,6 +46,7 @@ export default tseslint.config(
         { object: "window", property: "indexedDB", message: "Reach platform services through src/platform/." },
         { object: "window", property: "caches", message: "Reach platform services through src/platform/." },
         { object: "Math", property: "random", message: "Use the platform's random source." },
+        ...missingReactProperties,
       ],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "no-restricted-syntax": [
@@ -53,6 +69,7 @@ export default tseslint.config(
       "no-restricted-properties": [
         "error",
         { object: "fireEvent", property: "change", message: "Text fields listen to input events: type with fireEvent.input." },
+        ...missingReactProperties,
       ],
     },
   },

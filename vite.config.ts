@@ -1,19 +1,20 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { assetManifest } from "./scripts/assetManifest.ts";
-import { preactAliases, preactJsx } from "./scripts/preact.ts";
+import { preactApp } from "./scripts/preact.ts";
 import { preloadViews, VIEWS_SOURCE } from "./scripts/preloadViews.ts";
 import { rasterPictures } from "./scripts/rasterPictures.ts";
 
 export default defineConfig({
   plugins: [rasterPictures(), assetManifest(), preloadViews(VIEWS_SOURCE)],
-  oxc: preactJsx,
+  oxc: preactApp.oxc,
   resolve: {
     alias: [
       { find: "firebase/messaging", replacement: fileURLToPath(new URL("./src/platform/firebaseMessagingWebStub.ts", import.meta.url)) },
-      ...preactAliases,
+      ...preactApp.alias,
     ],
   },
+  optimizeDeps: preactApp.optimizeDeps,
   build: {
     outDir: "dist",
     target: "es2022",

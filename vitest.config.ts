@@ -1,9 +1,9 @@
 import { defineConfig } from "vitest/config";
-import { preactAliases, preactJsx, testingLibraryAlias } from "./scripts/preact.ts";
+import { preactTests } from "./scripts/preact.ts";
 
 export default defineConfig({
-  oxc: preactJsx,
-  resolve: { alias: [testingLibraryAlias, ...preactAliases] },
+  oxc: preactTests.oxc,
+  resolve: { alias: preactTests.alias },
   test: {
     projects: [
       {
@@ -15,7 +15,7 @@ export default defineConfig({
           setupFiles: ["src/test/setup.ts"],
           css: { modules: { classNameStrategy: "non-scoped" } },
           // libraries that import React are bundled, so the aliases reach them
-          server: { deps: { inline: [/@testing-library/, /embla-carousel/] } },
+          server: { deps: { inline: preactTests.inline } },
         },
       },
       {

@@ -148,6 +148,16 @@ describe("listeners", () => {
     await snap(page, "room-started");
   });
 
+  it("opens the story page on a normal start when the start data names a story not yet seen", async () => {
+    const { page } = await env.newPhone();
+    await registerViaUi(env, page);
+    // The first run offers the feature tour instead; it has passed once "story_first" is stored.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("tarnwick:story_first"))).not.toBeNull();
+    await page.reload();
+    await homeShown(page);
+    await page.getByTestId("story-page").waitFor({ timeout: 6000 });
+  });
+
   it("hands a link delivered to the running app to the home host, which opens its room", async () => {
     const { context, page } = await loggedIn();
     const DATA = "/controller/tournament/get_data.php";

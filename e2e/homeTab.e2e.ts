@@ -102,6 +102,19 @@ describe("home tab", () => {
     expect(await page.evaluate(() => (window as unknown as { firstDepositCards?: Element[] }).firstDepositCards?.every((c) => c.isConnected))).toBe(true);
   });
 
+  it("gives each deposit card an avatar the asset manifest lists, loaded", async () => {
+    const avatar = page.getByTestId("latest-deposits").getByTestId("deposit-card").first().locator("img");
+    await avatar.waitFor();
+    const { src, width } = await avatar.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return { src: new URL(img.src).pathname, width: img.naturalWidth };
+    });
+    const manifest = await page.evaluate(() => fetch("/AssetManifest.json").then((r) => r.json()));
+    expect(Object.keys(manifest)).toContain(src.slice(1));
+    expect(src).toMatch(/^\/asset\/pictures\/room\/avatar\//);
+    expect(width).toBeGreaterThan(0);
+  });
+
   it("opens a group's rooms on «مشاهده همه» and the room page from a card", async () => {
     await group("br_duo").getByRole("button", { name: "مشاهده همه" }).click();
     const list = page.getByTestId("room-list-page");

@@ -86,6 +86,19 @@ describe("options tab", () => {
     await expect.poll(() => sheba.count()).toBe(0);
   });
 
+  it("asks for the username again when the tab is next shown after a failed lookup", async () => {
+    await env.backend.control("home-player", { number: phone, userName: "Ghost_7" });
+    await env.backend.script("/controller/get_shaba_username.php", { status: 500, body: "" });
+    // Nothing stored: the start-up check asks the server, which fails this once.
+    await page.evaluate(() => localStorage.removeItem("tarnwick:user_name"));
+    await page.reload();
+    await waitForHome(page);
+    await expect.poll(async () => (await env.backend.requests("/controller/get_shaba_username.php")).length).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "گزینه ها", exact: true }).click();
+    await page.getByTestId("options-tab").waitFor();
+    await expect.poll(() => text("profile-username")).toBe("Ghost_7");
+  });
+
   it("opens «درباره ما» on the site, outside the app", async () => {
     const [site] = await Promise.all([context.waitForEvent("page"), page.getByTestId("option-about").click()]);
     await site.waitForLoadState();

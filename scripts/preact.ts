@@ -4,7 +4,7 @@
 // Every way a module or library can reach React is sent to Preact, so one copy
 // of the runtime serves the app, its libraries and the tests alike.
 import { createRequire } from "node:module";
-import type { Alias } from "vite";
+import type { Alias, UserConfig } from "vite";
 
 const require = createRequire(import.meta.url);
 
@@ -21,10 +21,36 @@ export const preactAliases: Alias[] = [
 ];
 
 /**
+ * The libraries written for React that the app uses. Each is bundled (by the
+ * dev server's pre-bundling and the tests' inlining; the build bundles
+ * everything) so that the aliases above reach its own imports of React. A
+ * React library added to package.json goes here, and only here.
+ */
+export const reactLibraries: readonly string[] = ["embla-carousel-react"];
+
+function libraryFiles(name: string): RegExp {
+  return new RegExp(`[\\\\/]node_modules[\\\\/]${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}[\\\\/]`);
+}
+
+/** What the build and the dev server (vite.config.ts) take: the JSX runtime, the aliases, the pre-bundled libraries. */
+export const preactApp = {
+  oxc: preactJsx,
+  alias: preactAliases,
+  optimizeDeps: { include: [...reactLibraries] },
+} satisfies { oxc: UserConfig["oxc"]; alias: Alias[]; optimizeDeps: UserConfig["optimizeDeps"] };
+
+/**
  * The testing library's default build is CommonJS, whose `require("react-dom")`
  * no alias reaches; its ES module build imports React the aliased way.
  */
 export const testingLibraryAlias: Alias = {
   find: /^@testing-library\/react$/,
   replacement: require.resolve("@testing-library/react").replace(/dist[\\/]index\.js$/, "dist/@testing-library/react.esm.js"),
+};
+
+/** What the tests (vitest.config.ts) take: the same runtime, with the testing library and the React libraries inlined. */
+export const preactTests = {
+  oxc: preactJsx,
+  alias: [testingLibraryAlias, ...preactAliases],
+  inline: [/@testing-library/, ...reactLibraries.map(libraryFiles)],
 };

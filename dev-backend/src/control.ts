@@ -105,10 +105,6 @@ export function releaseHeld(path?: string): number {
   return chosen.length;
 }
 
-export function heldCount(): number {
-  return held.size;
-}
-
 export function abandonHeld(): void {
   for (const h of [...held]) h.settle(false);
 }

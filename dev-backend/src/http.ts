@@ -62,10 +62,6 @@ export function route(method: RouteMethod, path: string, handler: Handler): void
 }
 
 /** Every registered path with its methods. */
-export function routeList(): { path: string; methods: RouteMethod[] }[] {
-  return [...routes].map(([path, byMethod]) => ({ path, methods: [...byMethod.keys()] }));
-}
-
 /** Builds the form map from the ordered fields: the last value of a name wins. */
 export function formOf(fields: [string, string][]): Record<string, string> {
   const form: Record<string, string> = Object.create(null);

@@ -19,6 +19,3 @@ export function checkCode(number: string, code: string): boolean {
   return issued !== undefined && issued === code;
 }
 
-export function forgetCode(number: string): void {
-  db.smsCodes.delete(number);
-}

@@ -62,7 +62,3 @@ export function addPlayer(fields: Partial<Player> & Pick<Player, "number">): Pla
   db.players.push(player);
   return player;
 }
-
-export function playerById(id: number): Player | undefined {
-  return db.players.find((p) => p.id === id);
-}

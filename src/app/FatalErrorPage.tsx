@@ -3,7 +3,7 @@ export function FatalErrorPage() {
   return (
     <div
       dir="rtl"
-      style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", background: "#0d0b26", color: "#fff", padding: 24, textAlign: "center", gap: 12 }}
+      style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", background: "var(--page-dark)", color: "var(--on-dark)", padding: 24, textAlign: "center", gap: 12 }}
     >
       <div style={{ fontSize: 20, fontWeight: 700 }}>خطا در اجرای برنامه</div>
       <div style={{ fontSize: 14, opacity: 0.7 }}>برنامه را ببندید و دوباره باز کنید</div>

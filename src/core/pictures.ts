@@ -98,31 +98,6 @@ export const pictures = Object.fromEntries(
   Object.entries(drawings).map(([name, path]) => [name, isVectorOnly(path) ? path : png(path)]),
 ) as Record<PictureName, string>;
 
-/** Number of seat avatars: avatar/0.svg to avatar/9.svg. */
-export const avatarCount = 10;
-
-/** Number of joined-room thumbnails: is_member_rooms/0.svg to 2.svg. */
-export const memberRoomPictureCount = 3;
-
-/** Keeps a drawn number (possibly fractional, negative or NaN) inside 0..count-1. */
-function wrapIndex(n: number, count: number): number {
-  const i = Math.floor(n);
-  return Number.isFinite(i) ? ((i % count) + count) % count : 0;
-}
-
-/** Seat / leaderboard avatar n (0..9); other numbers wrap round instead of naming a missing file. */
-export function avatarPicture(n: number): string {
-  return `${pic}room/avatar/${wrapIndex(n, avatarCount)}.png`;
-}
-
-/** Every avatar, in order. */
-export const avatarPictures: readonly string[] = Array.from({ length: avatarCount }, (_, n) => avatarPicture(n));
-
-/** Round picture of a joined-room card (0..2); other numbers wrap round. */
-export function memberRoomPicture(n: number): string {
-  return `${pic}is_member_rooms/${wrapIndex(n, memberRoomPictureCount)}.png`;
-}
-
 export type RankTierDigit = 0 | 1 | 2 | 3 | 4;
 
 /**

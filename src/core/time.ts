@@ -111,10 +111,3 @@ export function jalaliMonthDays(jy: number, jm: number): number {
 }
 
 export const JALALI_MONTHS = ["فروردین", "اردیبهشت", "خرداد", "تیر", "مرداد", "شهریور", "مهر", "آبان", "آذر", "دی", "بهمن", "اسفند"];
-/** Indexed like WallClock.weekday (0 = Sunday). */
-export const PERSIAN_WEEKDAYS = ["یکشنبه", "دوشنبه", "سه‌شنبه", "چهارشنبه", "پنجشنبه", "جمعه", "شنبه"];
-
-/** "YYYY/MM/DD" with ASCII digits; pass through toPersianDigits to show it. */
-export function jalaliText(j: JalaliDate, sep = "/"): string {
-  return `${j.jy}${sep}${pad(j.jm)}${sep}${pad(j.jd)}`;
-}

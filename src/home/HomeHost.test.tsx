@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CreditKey, RunningRoomsKey } from "../core/appModels";
+import { CreditKey, HomePromptKey, RunningRoomsKey } from "../core/appModels";
+import { HomePromptModel, NewStoriesAvailable } from "../core/models/homePrompt";
 import { CreditModel } from "../core/models/credit";
 import { type RoomRecord, RunningRoomsModel } from "../core/models/runningRooms";
 import { installTestPlatform, testPlatform } from "../test/platform";
@@ -8,7 +9,8 @@ import type { PermissionAnswer } from "../platform";
 import { validityFetch } from "../core/requests/validityFetch";
 import { readStartData, startDataRequest } from "../core/requests/startData";
 import { HomeHost } from "./HomeHost";
-import { type FakeBackend, fakeBackend, renderStack, resetFakes } from "./testing";
+import { type FakeBackend, installPlayerBackend } from "../test/fakeBackend";
+import { renderStack } from "../test/renderStack";
 
 const START = "/controller/start_data.php";
 const NOTIFS = "/controller/notification/notification_list.php";
@@ -29,7 +31,7 @@ const startData = (over: Record<string, unknown> = {}) =>
 
 function setUp(routes: FakeBackend["routes"] = {}, prefs: Record<string, boolean | number | string> = {}) {
   const platform = installTestPlatform({ story_first: false, ...prefs });
-  const backend = fakeBackend({ [START]: () => ({ body: startData() }), ...routes });
+  const backend = installPlayerBackend({ [START]: () => ({ body: startData() }), ...routes });
   return { platform, backend };
 }
 
@@ -41,7 +43,6 @@ const chip = () => screen.getByTestId("balance-chip");
 const title = () => screen.getByRole("heading", { level: 1 }).textContent;
 
 afterEach(() => {
-  resetFakes();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -286,5 +287,38 @@ describe("listeners", () => {
     expect(navigator.entries).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2000);
     await waitFor(() => expect(navigator.entries).toHaveLength(2));
+  });
+
+  it("opens the story page also when the start data came in with the sections", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    setUp({}, { storyId: 7 });
+    const request = startDataRequest(Promise.resolve(readStartData(JSON.parse(startData({ story_list: [{ id: 6 }, { id: 8 }] })))));
+    await request.promise;
+    const { navigator } = renderStack(<HomeHost sections={[]} startData={request} />);
+    await vi.advanceTimersByTimeAsync(2100);
+    await screen.findByTestId("story-page");
+    expect(navigator.entries).toHaveLength(2);
+  });
+
+  it("does not show a new host what an earlier one was asked to show", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    setUp();
+    const prompts = new HomePromptModel();
+    prompts.set(NewStoriesAvailable(7, [{ id: 8 }]));
+    const { navigator } = show([[HomePromptKey, prompts]]);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("opens the started-room page for a room the first poll found before the host subscribed", async () => {
+    setUp();
+    const running = new RunningRoomsModel(async () => ({ id: 9, name: "اسکواد" }));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(running.state.type).toBe("RoomStarted");
+    const { navigator } = show([[RunningRoomsKey, running]]);
+    await screen.findByTestId("room-started-page");
+    expect(navigator.entries).toHaveLength(2);
+    expect(running.isPolling).toBe(false);
+    running.close();
   });
 });

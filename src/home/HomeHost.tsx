@@ -18,7 +18,7 @@ import { CreditSessionStarted } from "../core/models/credit";
 import { NotificationFlags } from "../core/models/notificationFlags";
 import { RunningRoomsPollStopped, type RunningRoomsSignal } from "../core/models/runningRooms";
 import { useIsShown, useNavigator } from "../core/nav/NavigatorView";
-import { useModel } from "../core/state/scope";
+import { useModel, useModelListener } from "../core/state/scope";
 import { WhiteLoadingIndicator } from "../core/views/indicators";
 import { platform } from "../platform";
 import { amarFetch } from "./api";
@@ -60,12 +60,24 @@ export function HomeHost(props: HomeHostProps) {
     // A new player's session: nothing of the last player's values may show meanwhile.
     credit.add(CreditSessionStarted());
     playerStats.set(undefined);
+    homePrompt.set(undefined);
     flags.add(NotificationFlags());
     myRooms.startSession();
     runningRooms.startSession();
     // 1.
     void firstDataget({ isShown, playerStats, credit, flags, homePrompt }, props.startData);
   });
+
+  // 5. The first poll may have answered before this host was built.
+  useModelListener(
+    runningRooms,
+    (signal: RunningRoomsSignal) => {
+      if (signal.type !== "RoomStarted" || !runningRooms.isPolling) return;
+      void nav.push(<RoomStartedPage room={signal.room} />);
+      runningRooms.add(RunningRoomsPollStopped());
+    },
+    { withCurrent: true },
+  );
 
   useLayoutEffect(() => {
     const links = {
@@ -83,21 +95,12 @@ export function HomeHost(props: HomeHostProps) {
       () => undefined,
     );
 
-    // 5-7.
-    const roomStarted = (signal: RunningRoomsSignal) => {
-      if (signal.type !== "RoomStarted" || !runningRooms.isPolling) return;
-      void nav.push(<RoomStartedPage room={signal.room} />);
-      runningRooms.add(RunningRoomsPollStopped());
-    };
-    const offRunning = runningRooms.subscribe(roomStarted);
-    // The model is made while this host renders; its first poll may have answered before this subscription.
-    roomStarted(runningRooms.state);
+    // 6-7.
     const offLinks = platform.appLinks.onLink((link) => void handleRoomLink(link, links));
     const offStories = storyLauncher.subscribe((s) => {
       if (s.type === "StoriesRequested") void nav.push(<StoryPage />);
     });
     return () => {
-      offRunning();
       offLinks();
       offStories();
     };

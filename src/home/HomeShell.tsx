@@ -40,19 +40,26 @@ function HomePromptListener() {
     };
   }, []);
 
-  useModelListener(prompts, (prompt) => {
-    if (prompt?.type === "FeatureTourRequested") {
-      // After the current frame has been drawn, so the targets are laid out.
-      requestAnimationFrame(() => {
-        if (mounted.current) tour.start(tourKeys);
-      });
-    } else if (prompt?.type === "NewStoriesAvailable") {
-      const t = setTimeout(() => {
-        timers.current.delete(t);
-        if (mounted.current && isShown()) launcher.add(StoriesRequested(prompt.stories, prompt.lastSeenStoryId));
-      }, NEW_STORIES_DELAY_MS);
-      timers.current.add(t);
-    }
-  });
+  // Handed the prompt it finds: start data that came with the sections is set
+  // while the host is first built, before this listener exists. The host
+  // clears the prompt when it starts, so an earlier host's is not shown again.
+  useModelListener(
+    prompts,
+    (prompt) => {
+      if (prompt?.type === "FeatureTourRequested") {
+        // After the current frame has been drawn, so the targets are laid out.
+        requestAnimationFrame(() => {
+          if (mounted.current) tour.start(tourKeys);
+        });
+      } else if (prompt?.type === "NewStoriesAvailable") {
+        const t = setTimeout(() => {
+          timers.current.delete(t);
+          if (mounted.current && isShown()) launcher.add(StoriesRequested(prompt.stories, prompt.lastSeenStoryId));
+        }, NEW_STORIES_DELAY_MS);
+        timers.current.add(t);
+      }
+    },
+    { withCurrent: true },
+  );
   return null;
 }

@@ -4,7 +4,7 @@ import { setServerAppVersion } from "../core/serverVersion";
 import { tehranToDate } from "../core/time";
 import { installTestPlatform } from "../test/platform";
 import { amarFetch, fetchNotification, roomIdOfLink } from "./api";
-import { type FakeBackend, fakeBackend, resetFakes } from "./testing";
+import { type FakeBackend, installPlayerBackend } from "../test/fakeBackend";
 
 const AMAR = "/controller/amar_set.php";
 let backend: FakeBackend;
@@ -12,10 +12,9 @@ let amarStatus: number;
 
 beforeEach(() => {
   amarStatus = 200;
-  backend = fakeBackend({ [AMAR]: () => ({ status: amarStatus, body: replyText("amar_set.ok.txt") }) });
+  backend = installPlayerBackend({ [AMAR]: () => ({ status: amarStatus, body: replyText("amar_set.ok.txt") }) });
 });
 afterEach(() => {
-  resetFakes();
   setServerAppVersion(25);
   vi.restoreAllMocks();
 });

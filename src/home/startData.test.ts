@@ -5,7 +5,7 @@ import { NotificationFlagsModel } from "../core/models/notificationFlags";
 import { PlayerStatsModel } from "../core/models/playerStats";
 import { installTestPlatform } from "../test/platform";
 import { firstDataget } from "./startData";
-import { fakeBackend, resetFakes } from "./testing";
+import { installPlayerBackend } from "../test/fakeBackend";
 
 const START = "/controller/start_data.php";
 
@@ -23,7 +23,6 @@ const data = (over: Record<string, unknown>) =>
   JSON.stringify({ all_win: 1, all_lost: 2, join_count: 3, validity: 10, internal_v: 5, notification: 0, new_plan: 1, story_list: [], ...over });
 
 afterEach(() => {
-  resetFakes();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -31,7 +30,7 @@ afterEach(() => {
 describe("firstDataget", () => {
   it("fills statistics, credit and badges", async () => {
     installTestPlatform({ story_first: false });
-    fakeBackend({ [START]: () => ({ body: data({}) }) });
+    installPlayerBackend({ [START]: () => ({ body: data({}) }) });
     const t = targets();
     await firstDataget(t);
     expect(t.playerStats.state).toEqual({ win: 1, lost: 2, joinCount: 3 });
@@ -44,7 +43,7 @@ describe("firstDataget", () => {
     [6, "NewStoriesAvailable"],
   ])("with the newest story 7 and storyId %i prompts %s", async (seen, prompt) => {
     installTestPlatform({ story_first: false, storyId: seen });
-    fakeBackend({ [START]: () => ({ body: data({ story_list: [{ id: 3 }, { id: 7 }] }) }) });
+    installPlayerBackend({ [START]: () => ({ body: data({ story_list: [{ id: 3 }, { id: 7 }] }) }) });
     const t = targets();
     await firstDataget(t);
     expect(t.homePrompt.state?.type).toBe(prompt);
@@ -53,7 +52,7 @@ describe("firstDataget", () => {
   it("on the first run asks for the tour 2 s later and never for the stories", async () => {
     vi.useFakeTimers();
     const p = installTestPlatform();
-    fakeBackend({ [START]: () => ({ body: data({ story_list: [{ id: 9 }] }) }) });
+    installPlayerBackend({ [START]: () => ({ body: data({ story_list: [{ id: 9 }] }) }) });
     const t = targets();
     const done = firstDataget(t);
     await vi.advanceTimersByTimeAsync(1900);
@@ -70,7 +69,7 @@ describe("firstDataget", () => {
     ["no statistics", { body: data({ all_win: null }) }, undefined],
   ])("after %s the credit shows its error, and what was set before stays", async (_what, reply, stats) => {
     installTestPlatform({ story_first: false });
-    fakeBackend({ [START]: () => reply });
+    installPlayerBackend({ [START]: () => reply });
     const t = targets();
     await firstDataget(t);
     expect(t.credit.state.type).toBe("CreditError");
@@ -79,7 +78,7 @@ describe("firstDataget", () => {
 
   it("sets nothing once the host has gone", async () => {
     installTestPlatform({ story_first: false, storyId: 0 });
-    fakeBackend({ [START]: () => ({ body: data({ story_list: [{ id: 2 }] }) }) });
+    installPlayerBackend({ [START]: () => ({ body: data({ story_list: [{ id: 2 }] }) }) });
     const t = targets(false);
     await firstDataget(t);
     expect([t.playerStats.state, t.credit.state.type, t.homePrompt.state]).toEqual([undefined, "CreditLoading", undefined]);

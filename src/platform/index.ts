@@ -83,24 +83,16 @@ export function installPlatform(services: Partial<Platform>): void {
   current = { ...(current ?? createWeb()), ...services };
 }
 
-export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
-}
-
 export type { AppLinks, BackgroundServiceHost, Clipboard, DeviceInfo, ImageCache, NotificationPermission, Preferences, PushMessaging, SecureStorage, SystemServices, UrlOpener };
-export type { DeviceIdentity } from "./device";
-export type { PrefValue, PrefBackend } from "./preferences";
-export type { OpenMode } from "./urls";
+export type { PrefValue } from "./preferences";
 export type { PermissionAnswer } from "./notifications";
-export type { LaunchMessage } from "./push";
-export type { ServiceChannel, ServiceConfig, ServiceMessage } from "./backgroundService";
+export type { ServiceConfig } from "./backgroundService";
 export type { FirebaseOptions } from "./firebase";
-export { randomInt, randomChoice } from "./random";
+export { randomInt } from "./random";
 export { isWebUrl } from "./urls";
-export { APP_LINK_CHANNEL, manualAppLinks } from "./appLinks";
+export { manualAppLinks } from "./appLinks";
 export { createPreferences, memoryPrefBackend } from "./preferences";
 export { memorySecureStorage } from "./secureStorage";
 export { fixedDeviceInfo } from "./device";
 export { memoryImageCache } from "./imageCache";
 export { inPageBackgroundService } from "./backgroundService";
-export { withTimeout } from "./push";

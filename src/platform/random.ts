@@ -12,6 +12,3 @@ export function randomInt(n: number): number {
   }
 }
 
-export function randomChoice<T>(items: readonly T[]): T {
-  return items[randomInt(items.length)];
-}

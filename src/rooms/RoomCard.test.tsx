@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Greyed, greyedRoom, RoomCard } from "./RoomCard";
-import { recordStates, renderApp } from "../test/appViews";
+import { renderStack } from "../test/renderStack";
+import { recordStates } from "../test/states";
 
 // the test layout is 390 wide: the card is 80 % of it
 const W = 312;
@@ -24,7 +25,7 @@ const room = (fields: Record<string, unknown> = {}) => ({
 });
 
 function card(fields?: Record<string, unknown>, counts?: Record<string, unknown>) {
-  const app = renderApp(<RoomCard room={room(fields)} />);
+  const app = renderStack(<RoomCard room={room(fields)} />);
   if (counts) act(() => app.models.counts.setCounts(counts));
   return app;
 }
@@ -111,7 +112,7 @@ describe("by status", () => {
 
   it("greys started and finished rooms only", () => {
     expect(["open", "sms", "full", "hide", undefined].map((status) => greyedRoom({ status }))).toEqual([false, true, true, false, false]);
-    renderApp(
+    renderStack(
       <Greyed when>
         <RoomCard room={room({ status: "full" })} />
       </Greyed>,
@@ -122,14 +123,14 @@ describe("by status", () => {
 
 describe("odd records", () => {
   it("shows a room of an unknown type and without most fields", () => {
-    renderApp(<RoomCard room={{ id: 3, room: "gungame", status: "open" }} />);
+    renderStack(<RoomCard room={{ id: 3, room: "gungame", status: "open" }} />);
     const c = screen.getByTestId("room-card");
     expect(within(c).getByTestId("seats-left").textContent).toBe("۰ نفر باقی مانده");
     expect(within(c).getByTestId("room-fee").textContent).toBe("عضویت رایگان");
   });
 
   it("puts the photo name into the picture path encoded", async () => {
-    renderApp(<RoomCard room={room({ photo: "../x?y#z" })} />);
+    renderStack(<RoomCard room={room({ photo: "../x?y#z" })} />);
     await waitFor(() => expect(document.querySelector("img[src*='room_img']")).not.toBeNull());
     const src = document.querySelector("img[src*='room_img']")!.getAttribute("src")!;
     expect(src.endsWith("/assets/room_img/..%2Fx%3Fy%23z.png")).toBe(true);

@@ -4,12 +4,12 @@
 // Open rooms turn a gradient slowly; started and finished ones stand still.
 import { type ReactNode, useState } from "react";
 import { MemberCountsKey } from "../core/appModels";
+import { countIn } from "../core/models/memberCounts";
 import { formatAmount, toPersianDigits } from "../core/format";
 import { useNavigator } from "../core/nav/NavigatorView";
 import { pictures, rankBadge } from "../core/pictures";
 import { settings } from "../core/settings";
-import { StateModel } from "../core/state/Model";
-import { useModelState, useOptionalModel } from "../core/state/scope";
+import { useModelSelector, useOptionalModel } from "../core/state/scope";
 import { LoadingIndicator } from "../core/views/indicators";
 import { useW } from "../core/views/layout";
 import { NetworkImage } from "../core/views/NetworkImage";
@@ -58,13 +58,14 @@ export function Greyed({ when, children }: { when: boolean; children: ReactNode 
   );
 }
 
-/** The joined-player count of a room, or undefined while the counts have none for it. */
+/**
+ * The joined-player count of a room, or undefined while the counts have none
+ * for it. Only a change of this room's count draws the card again.
+ */
 function useMemberCount(id: string): number | undefined {
   const model = useOptionalModel(MemberCountsKey);
-  useModelState((model ?? NO_COUNTS) as StateModel<unknown>);
-  return model?.countOf(id);
+  return useModelSelector(model, (counts) => (counts ? countIn(counts, id) : undefined));
 }
-const NO_COUNTS = new StateModel<unknown>(undefined);
 
 /** Count and capacity: a room without a count is taken as full until the counts arrive. */
 function seatsOf(room: RoomRecord, count: number | undefined) {

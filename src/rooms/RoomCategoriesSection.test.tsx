@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ModelProvider } from "../core/state/scope";
 import { RoomCategoriesSection } from "./RoomCategoriesSection";
 import { RoomCategoryKey, resetRoomGroupsForTests } from "./roomGroups";
-import { type Answer, fakeServer, json, recordStates, renderApp } from "../test/appViews";
+import { type FakeAnswer, installFakeBackend, json } from "../test/fakeBackend";
+import { renderStack } from "../test/renderStack";
+import { recordStates } from "../test/states";
 
 const GROUP = "/controller/tournament/get_group.php";
 
@@ -27,9 +29,9 @@ const rooms = (grp: string, extra: Record<string, unknown>[] = []) => [
 
 beforeEach(() => resetRoomGroupsForTests());
 
-function show(answers: (group: string) => Answer | Promise<Answer>, stats = true) {
-  const server = fakeServer({ [GROUP]: (fields) => answers(new Map(fields).get("group")!) });
-  const app = renderApp(
+function show(answers: (group: string) => FakeAnswer | Promise<FakeAnswer>, stats = true) {
+  const server = installFakeBackend({ [GROUP]: (fields) => answers(new Map(fields).get("group")!) });
+  const app = renderStack(
     <ModelProvider keys={[RoomCategoryKey]}>
       <RoomCategoriesSection list={categories} />
     </ModelProvider>,
@@ -55,9 +57,9 @@ describe("room groups", () => {
   });
 
   it("asks each group once when two category lists open together with the statistics already known", async () => {
-    const server = fakeServer({ [GROUP]: (fields) => json(rooms(new Map(fields).get("group")!)) });
+    const server = installFakeBackend({ [GROUP]: (fields) => json(rooms(new Map(fields).get("group")!)) });
     const other = [{ name: "کلش", grps: [{ title: "تک نفره", grp: "solo" }] }];
-    renderApp(
+    renderStack(
       <>
         <ModelProvider keys={[RoomCategoryKey]}>
           <RoomCategoriesSection list={categories} />
@@ -77,7 +79,7 @@ describe("room groups", () => {
     await waitFor(() => expect(within(group("squad")).getAllByTestId("room-card")).toHaveLength(2));
     const cards = within(group("squad")).getAllByTestId("room-card");
     expect(cards.map((c) => c.closest("[data-greyed]") !== null)).toEqual([false, true]);
-    // both groups' counts, hidden rooms included, although only the first merge was announced
+    // both groups' counts, hidden rooms included
     await waitFor(() => expect(models.counts.countOf("duo-1")).toBe(3));
     expect(models.counts.countOf("squad-3")).toBe(0);
     expect(within(group("duo")).getAllByTestId("seats-left")[0].textContent).toBe("۷ نفر باقی مانده");
@@ -89,7 +91,7 @@ describe("room groups", () => {
     await waitFor(() => expect(group("duo")).toBeNull());
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, FakeAnswer]>([
     ["an HTTP error", { status: 500, body: "" }],
     ["a dropped connection", "drop"],
     ["a body that is not a list", json({ rooms: [] })],
@@ -120,8 +122,8 @@ describe("room groups", () => {
   });
 
   it("opens the group's listed rooms on «مشاهده همه», and nothing before they arrive", async () => {
-    let release: (a: Answer) => void = () => undefined;
-    const { navigator, server } = show((g) => (g === "squad" ? new Promise<Answer>((r) => (release = r)) : json(rooms(g))));
+    let release: (a: FakeAnswer) => void = () => undefined;
+    const { navigator, server } = show((g) => (g === "squad" ? new Promise<FakeAnswer>((r) => (release = r)) : json(rooms(g))));
     const showAll = () => within(group("squad")).getByRole("button", { name: "مشاهده همه" });
     fireEvent.click(showAll());
     expect(navigator.entries).toHaveLength(1);

@@ -5,7 +5,6 @@ import { MemberCountsKey, PlayerStatsKey } from "../core/appModels";
 import { ConnectionLost, ConnectivityKey } from "../core/models/connectivity";
 import { useNavigator } from "../core/nav/NavigatorView";
 import { useModelListener, useModelState, useModel, useOptionalModel } from "../core/state/scope";
-import { StateModel } from "../core/state/Model";
 import { lazyPage } from "../core/views/lazyPage";
 import { rankTier } from "../teams";
 import { Greyed, greyedRoom, RoomCard, RoomCardPlaceholder } from "./RoomCard";
@@ -15,8 +14,6 @@ import { useSettled, type Tracked } from "../core/state/tracked";
 import styles from "./RoomGroups.module.css";
 
 const RoomListPage = lazyPage(() => import("./RoomListPage"));
-
-const NO_CONNECTIVITY = new StateModel<unknown>(undefined);
 
 export function RoomGroupSection({ title, grp, name }: { title: string; grp: string; name: string }) {
   const stats = useModelState(useModel(PlayerStatsKey));
@@ -47,24 +44,18 @@ export function RoomGroupSection({ title, grp, name }: { title: string; grp: str
       if (s.status === "failed" && s.error !== EMPTY_GROUP) connectivity?.add(ConnectionLost());
     });
   }, [tracked, connectivity]);
-  const connection = (connectivity ?? NO_CONNECTIVITY) as StateModel<unknown>;
-  useModelListener(connection, (s) => {
-    if ((s as { type?: string } | undefined)?.type !== "ConnectionRetry" || !stats || !tracked?.failedOtherThan(EMPTY_GROUP)) return;
+  useModelListener(connectivity, (s) => {
+    if (s.type !== "ConnectionRetry" || !stats || !tracked?.failedOtherThan(EMPTY_GROUP)) return;
     setTracked(refetchGroup(grp, name, rankTier(stats)));
   });
 
   const settled = useSettled(tracked);
   const rooms = settled.status === "done" ? settled.value : undefined;
 
-  // The group's own counts go in before the cards are painted: a merge into the
-  // map that is already the state tells nobody, so the cards are built again here.
-  const [, setMerged] = useState(0);
+  // The group's own counts go in before the cards are painted; a merge is
+  // announced, so the cards whose counts it changed are drawn again.
   useLayoutEffect(() => {
-    if (!rooms || rooms.length === 0 || !counts) return;
-    const before = counts.state;
-    counts.mergeGroupCounts(rooms);
-    // an announced merge rebuilds the cards by itself
-    if (counts.state === before) setMerged((n) => n + 1);
+    if (rooms && rooms.length > 0) counts?.mergeGroupCounts(rooms);
   }, [rooms, counts]);
 
   if (settled.status === "failed" && settled.error === EMPTY_GROUP) return null;

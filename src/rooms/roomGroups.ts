@@ -3,6 +3,7 @@
 // it is shown; the decision below says when a group is asked again.
 import { isObject } from "../core/api/guards";
 import { Holder } from "../core/state/Model";
+import { registerRunState } from "../core/runState";
 import { modelKey } from "../core/state/scope";
 import type { RankTier } from "../teams";
 import { getTournaments } from "./api";
@@ -79,6 +80,7 @@ export function resetRoomGroupsForTests(): void {
   roomGroupFutures.clear();
   lastGroupCategoryName = undefined;
 }
+registerRunState(resetRoomGroupsForTests);
 
 /** The rooms a group lists: every room but the hidden ones, in the server's order. */
 export function listedRooms(rooms: readonly RoomRecord[]): RoomRecord[] {

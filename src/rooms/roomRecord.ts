@@ -42,11 +42,6 @@ export function teamSizeForRoomType(type: unknown, maxmember: unknown): number |
   }
 }
 
-/** Whether choosing a team entry is offered at all for this type. */
-export function teamEntryPossible(type: unknown): boolean {
-  return type !== "duel" && type !== "freeforall";
-}
-
 export type RoomStatus = "sms" | "full" | "hide" | "open";
 
 /** "sms": under way; "full": over; "hide": never listed; anything else is open. */

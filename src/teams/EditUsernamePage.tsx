@@ -2,6 +2,6 @@
 import { LaterPage } from "../core/views/PageHeader";
 
 export function EditUsernamePage() {
-  return <LaterPage title="ویرایش نام کاربری" testId="edit-username-page" />;
+  return <LaterPage title="ویرایش نام کاربری" testId="edit-username-page" backTint="var(--violet)" />;
 }
 export default EditUsernamePage;

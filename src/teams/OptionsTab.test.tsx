@@ -5,7 +5,7 @@ import { UsernameModel } from "../core/models/username";
 import { settings } from "../core/settings";
 import { InvitePromptKey, InvitePromptModel, LogoutPromptKey, LogoutPromptModel } from "../core/models/mainPagePrompts";
 import { installPlatform } from "../platform";
-import { renderApp } from "../test/appViews";
+import { renderStack } from "../test/renderStack";
 import { testPlatform } from "../test/platform";
 import { OptionsTab } from "./OptionsTab";
 import { RankGuidePage } from "./RankGuidePage";
@@ -14,9 +14,9 @@ function options(stats?: { win: number; lost: number; joinCount: number }, usern
   const names = new UsernameModel(async () => username);
   const invite = new InvitePromptModel();
   const logout = new LogoutPromptModel();
-  const app = renderApp(<OptionsTab />, {
+  const app = renderStack(<OptionsTab />, {
     stats,
-    extra: [
+    values: [
       [UsernameKey, names],
       [InvitePromptKey, invite],
       [LogoutPromptKey, logout],
@@ -79,6 +79,15 @@ describe("profile header", () => {
     expect(name.tagName).toBe("BDI");
     expect(name.getAttribute("dir")).toBe("ltr");
     expect(name.textContent).toBe("\u202bGhost_1");
+  });
+
+  it("asks for the username again when shown after a failed lookup", async () => {
+    const answers: (() => Promise<string>)[] = [async () => Promise.reject(new Error("error")), async () => "Shahab"];
+    const names = new UsernameModel(() => answers.shift()!());
+    names.add({ type: "UsernameRefreshRequested" });
+    await act(async () => undefined);
+    renderStack(<OptionsTab />, { values: [[UsernameKey, names]] });
+    expect((await screen.findByTestId("profile-username")).textContent).toBe("Shahab");
   });
 
   it("opens the rank guide from the badge and from the chip", async () => {
@@ -178,7 +187,7 @@ describe("options and links", () => {
 
 describe("rank guide", () => {
   it("explains the tiers in the order 1, 0, 2, 3, 4 with their badges", () => {
-    renderApp(<RankGuidePage />);
+    renderStack(<RankGuidePage />);
     const blocks = screen.getAllByTestId("guide-tier");
     expect(blocks.map((b) => b.querySelector("h3")!.textContent)).toEqual(["رنک تازه وارد", "رنک نوب", "رنک پلیر", "رنک پروپلیر", "رنک اولتراپلیر"]);
     expect(blocks.map((b) => b.querySelector("img")!.getAttribute("src"))).toEqual([1, 0, 2, 3, 4].map((t) => `/asset/pictures/rank/rank_${t}.png`));
@@ -187,7 +196,7 @@ describe("rank guide", () => {
   });
 
   it("closes with its back button", () => {
-    const { navigator } = renderApp(<div />);
+    const { navigator } = renderStack(<div />);
     act(() => void navigator.push(<RankGuidePage />));
     fireEvent.click(screen.getByRole("button", { name: "بازگشت" }));
     expect(navigator.entries).toHaveLength(1);

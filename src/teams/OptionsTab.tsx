@@ -2,7 +2,7 @@
 // to the next rank, a menu of account actions, two statistic cards), the
 // option rows, the community links and the version. It keeps no state of its
 // own: it follows the player's statistics and the username.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { PlayerStatsKey, UsernameKey } from "../core/appModels";
 import { toPersianDigits } from "../core/format";
@@ -33,6 +33,9 @@ function usePlayerStats(): PlayerStats {
 }
 
 export function OptionsTab() {
+  // The tab is built each time it is shown: a lookup that failed is tried again then.
+  const usernames = useModel(UsernameKey);
+  useEffect(() => usernames.retryFailedLookup(), [usernames]);
   return (
     <div className={styles.tab} dir="rtl" data-testid="options-tab">
       <div className={styles.scroll}>

@@ -1,8 +1,7 @@
 // What the rank tiers are, in fixed help texts. They speak of four groups and
 // put "پروپلیر" at four wins; the tier itself follows the rule in rank.ts.
 import { pictures, rankBadge } from "../core/pictures";
-import { PageBackground } from "../core/views/PageBackground";
-import { PageHeaderBar } from "../core/views/PageHeader";
+import { PageScaffold } from "../core/views/PageHeader";
 import { GUIDE_TIERS } from "./rank";
 import styles from "./OptionsTab.module.css";
 
@@ -11,10 +10,12 @@ const GUIDE_INTRO =
 
 export function RankGuidePage() {
   return (
-    <PageBackground>
-      <div className={styles.guidePage} data-testid="rank-guide-page">
-        <PageHeaderBar title="راهنمای رنک ها" />
-        <div className={styles.guideScroll}>
+    <PageScaffold
+      title="راهنمای رنک ها"
+      testId="rank-guide-page"
+      bodyClassName={styles.guideScroll}
+      body={
+        <>
           <h2 className={styles.guideHeading}>رنک بندی چیه؟</h2>
           <p className={styles.guideText}>{GUIDE_INTRO}</p>
           <img src={pictures.rankInfo} alt="" className={styles.guidePicture} />
@@ -26,9 +27,8 @@ export function RankGuidePage() {
               <p className={styles.guideText}>{t.text}</p>
             </div>
           ))}
-        </div>
-      </div>
-    </PageBackground>
+        </>
+      }
+    />
   );
 }
-export default RankGuidePage;

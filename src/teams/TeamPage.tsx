@@ -2,6 +2,6 @@
 import { LaterPage } from "../core/views/PageHeader";
 
 export function TeamPage() {
-  return <LaterPage title="تیم شما" testId="team-page" />;
+  return <LaterPage title="تیم شما" testId="team-page" height={50} />;
 }
 export default TeamPage;

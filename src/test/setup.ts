@@ -1,18 +1,23 @@
-// Every view and model test runs on a fresh in-memory platform.
-import { afterEach, beforeEach } from "vitest";
+// Every view and model test starts a fresh run: a new in-memory platform, no
+// module keeping anything from an earlier test (shared requests, credentials,
+// the fake backend, stubbed globals), and a stand-in start page.
+import { afterEach, beforeEach, vi } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { createElement } from "react";
 import "../core/views/effectTiming";
 import { registerStartPage } from "../core/nav/startOver";
+import { resetRunState } from "../core/runState";
 import { installTestPlatform } from "./platform";
 
-// Views that start over get a stand-in start page; the real one is tested on its own.
-registerStartPage(() => createElement("div", { "data-testid": "start-page" }));
-
 beforeEach(() => {
+  resetRunState();
+  // Views that start over get a stand-in start page; the real one is tested on its own (withRealStartPage).
+  registerStartPage(() => createElement("div", { "data-testid": "start-page" }));
   installTestPlatform();
 });
 
 afterEach(() => {
   cleanup();
+  resetRunState();
+  vi.unstubAllGlobals();
 });

@@ -2,12 +2,16 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { setFetchForTests } from "../../core/api/http";
 import { testPlatform } from "../../test/platform";
-import { fakeBackend, renderStack } from "../startup/testing";
+import { installFakeBackend } from "../../test/fakeBackend";
+import { withRealStartPage } from "../../test/realStartPage";
+import { renderStack } from "../../test/renderStack";
 import { IntroPage } from "./IntroPage";
+
+withRealStartPage();
 
 beforeEach(() => {
   // the start page that follows stays on its splash
-  fakeBackend({ "/controller/register/setting.php": () => new Promise(() => undefined) });
+  installFakeBackend({ "/controller/register/setting.php": () => new Promise(() => undefined) });
 });
 afterEach(() => {
   setFetchForTests(undefined);

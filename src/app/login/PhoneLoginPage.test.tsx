@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { settings } from "../../core/settings";
 import { testPlatform } from "../../test/platform";
-import { renderStack } from "../startup/testing";
+import { renderStack } from "../../test/renderStack";
 import { isValidPhone, numberToSend } from "./phone";
 import { PhoneLoginPage } from "./PhoneLoginPage";
 

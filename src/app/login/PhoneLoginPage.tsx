@@ -1,7 +1,6 @@
 // The first step of login and registration: the phone number and, optionally,
 // a referral code. Going on accepts the rules and the privacy terms.
 import { type FormEvent, useState } from "react";
-import { toAsciiDigits } from "../../core/format";
 import { useNavigator } from "../../core/nav/NavigatorView";
 import { pictures } from "../../core/pictures";
 import { settings } from "../../core/settings";
@@ -13,10 +12,11 @@ import { lazyPage } from "../../core/views/lazyPage";
 import { isValidPhone, isValidReferral, numberToSend } from "./phone";
 import { ReferralRow } from "./ReferralRow";
 import styles from "./PhoneLoginPage.module.css";
-import { showKept } from "../../core/views/controlledField";
+import { FilteredField, maxCharacters } from "../../core/views/FilteredField";
 import { useFocusOnMount } from "../../core/views/focusOnMount";
 
 const SmsCodePage = lazyPage(() => import("../sms/SmsCodePage"));
+const PHONE_FORMATTERS = [maxCharacters(11)];
 
 export function PhoneLoginPage() {
   const navigator = useNavigator();
@@ -56,22 +56,18 @@ export function PhoneLoginPage() {
             <span style={{ width: 10, flexShrink: 0 }} />
             <span className={styles.divider} />
             <span style={{ width: 10, flexShrink: 0 }} />
-            <input
+            <FilteredField
               className={styles.field}
               type="tel"
               inputMode="numeric"
               autoComplete="tel-national"
-              ref={phoneField}
+              inputRef={phoneField}
               maxLength={11}
               aria-label="شماره موبایل"
               placeholder="EnterNumber"
               value={phone}
-              // Digits from a Persian keyboard count as digits.
-              onChange={(e) => {
-                const kept = toAsciiDigits(e.currentTarget.value).slice(0, 11);
-                setPhone(kept);
-                showKept(e.currentTarget, kept);
-              }}
+              formatters={PHONE_FORMATTERS}
+              onChange={setPhone}
             />
           </div>
           <div style={{ height: 20 }} />

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from "react";
 import { pictures } from "../../core/pictures";
 import { settings } from "../../core/settings";
-import { toAsciiDigits } from "../../core/format";
 import { platform } from "../../platform";
 import styles from "./PhoneLoginPage.module.css";
-import { showKept } from "../../core/views/controlledField";
+import { FilteredField } from "../../core/views/FilteredField";
 
 /** "کدمعرف دارید؟" with its turning arrow, the support link, and the referral box while open. */
 export function ReferralRow(props: { open: boolean; onToggle: () => void; value: string; onChange: (text: string) => void }) {
@@ -48,8 +47,8 @@ export function ReferralRow(props: { open: boolean; onToggle: () => void; value:
         <div className={`${styles.box} ${styles.referralBox}`}>
           <img src={pictures.userLogin} alt="" style={{ width: 30 }} />
           <span style={{ width: 5, flexShrink: 0 }} />
-          <input
-            ref={field}
+          <FilteredField
+            inputRef={field}
             className={`${styles.field} ${styles.referralField}`}
             type="text"
             inputMode="numeric"
@@ -57,11 +56,7 @@ export function ReferralRow(props: { open: boolean; onToggle: () => void; value:
             aria-label="کد معرف"
             placeholder="کد معرف را وارد کنید (اختیاری)"
             value={props.value}
-            onChange={(e) => {
-              const kept = toAsciiDigits(e.currentTarget.value);
-              props.onChange(kept);
-              showKept(e.currentTarget, kept);
-            }}
+            onChange={props.onChange}
           />
         </div>
       )}

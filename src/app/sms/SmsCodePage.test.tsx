@@ -5,7 +5,9 @@ import { setFetchForTests } from "../../core/api/http";
 import { useNavigator } from "../../core/nav/NavigatorView";
 import { installTestPlatform } from "../../test/platform";
 import { PhoneLoginPage } from "../login/PhoneLoginPage";
-import { fakeBackend, renderStack, type FakeAnswer, type FakeBackend } from "../startup/testing";
+import { type FakeAnswer, type FakeBackend, installFakeBackend } from "../../test/fakeBackend";
+import { withRealStartPage } from "../../test/realStartPage";
+import { renderStack } from "../../test/renderStack";
 import { BLOCKED_MESSAGE, OTHER_NUMBER_MESSAGE, SmsCodePage, TOO_OFTEN_MESSAGE } from "./SmsCodePage";
 
 const SEND = "/controller/register/send_code.php";
@@ -14,10 +16,12 @@ const SET_TOKEN = "/controller/register/set_token.php";
 const SETTINGS = "/controller/register/setting.php";
 const PHONE = "9121234567";
 
+withRealStartPage();
+
 let backend: FakeBackend;
 beforeEach(() => {
   installTestPlatform({ logged: false });
-  backend = fakeBackend({
+  backend = installFakeBackend({
     [SEND]: () => ({ body: "200" }),
     [CHECK]: () => ({ body: '{"status":200,"user_id":7}' }),
     [SET_TOKEN]: () => ({ body: "200" }),

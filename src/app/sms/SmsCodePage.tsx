@@ -1,10 +1,10 @@
 // The second step of login and registration: the four-digit SMS code. A right
 // code registers this device and starts over at StartPage, which logs in.
-import { type ChangeEvent, type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { BusyEnded, BusyModel, BusyStarted } from "../../core/models/busy";
 import { useIsShown, useNavigator } from "../../core/nav/NavigatorView";
 import { pictures } from "../../core/pictures";
-import { toAsciiDigits, toPersianDigits } from "../../core/format";
+import { toPersianDigits } from "../../core/format";
 import { useModelState, useOwnedModel } from "../../core/state/scope";
 import { LoadingIndicator } from "../../core/views/indicators";
 import { PageBackground } from "../../core/views/PageBackground";
@@ -13,7 +13,7 @@ import { newStartPage } from "../../core/nav/startOver";
 import { codeValidation, sendNumber } from "./api";
 import { DigitBoxModel, DigitCleared, DigitEntered, WrongCodeModel, WrongCodeShown } from "./models";
 import styles from "./SmsCodePage.module.css";
-import { showKept } from "../../core/views/controlledField";
+import { FilteredField } from "../../core/views/FilteredField";
 import { useFocusOnMount } from "../../core/views/focusOnMount";
 
 
@@ -105,9 +105,9 @@ export function SmsCodePage({ phone, referral, changeNumber }: { phone: string; 
     setDigits(next);
   };
 
-  const onDigit = (i: number, e: ChangeEvent<HTMLInputElement>) => {
-    const typed = toAsciiDigits(e.target.value).replace(/\D/g, "");
-    if (e.target.value === "") {
+  const onDigit = (i: number, text: string) => {
+    const typed = text.replace(/\D/g, "");
+    if (text === "") {
       setDigit(i, "");
       boxes[i].add(DigitCleared());
       return;
@@ -158,9 +158,9 @@ export function SmsCodePage({ phone, referral, changeNumber }: { phone: string; 
                 inputRef={(el) => {
                   inputs.current[i] = el;
                 }}
-                onChange={(e) => {
-                  onDigit(i, e);
-                  showKept(e.currentTarget, digitsRef.current[i]);
+                onChange={(text) => {
+                  onDigit(i, text);
+                  return digitsRef.current[i];
                 }}
                 onKeyDown={(e) => onKeyDown(i, e)}
               />
@@ -223,14 +223,14 @@ function DigitBox(props: {
   index: number;
   value: string;
   inputRef: (el: HTMLInputElement | null) => void;
-  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+  onChange: (text: string) => string;
   onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
 }) {
   const lit = useModelState(props.model) === "full";
   const own = useFocusOnMount<HTMLInputElement>(props.index === 0);
   return (
-    <input
-      ref={(el) => {
+    <FilteredField
+      inputRef={(el) => {
         own.current = el;
         props.inputRef(el);
       }}

@@ -4,7 +4,7 @@ import { base64OfUtf8, utf8OfBase64 } from "../../core/api/codec";
 import { setFetchForTests } from "../../core/api/http";
 import { USER_ID_OFFSET } from "../../core/api/credentials";
 import { installTestPlatform, testPlatform } from "../../test/platform";
-import { fakeBackend, type FakeBackend } from "../startup/testing";
+import { type FakeBackend, installFakeBackend } from "../../test/fakeBackend";
 import { codeValidation, generateRandomString, sendNumber } from "./api";
 
 const SEND = "/controller/register/send_code.php";
@@ -17,7 +17,7 @@ const SERVER_USER_ID = replyJson<{ user_id: number }>("code_validation.ok.json")
 
 let backend: FakeBackend;
 beforeEach(() => {
-  backend = fakeBackend({
+  backend = installFakeBackend({
     [SEND]: () => reply("send_code.ok.txt"),
     [CHECK]: () => reply("code_validation.ok.json"),
     [SET_TOKEN]: () => reply("set_token.ok.txt"),

@@ -2,6 +2,7 @@ import { pictures } from "../../core/pictures";
 import { useW } from "../../core/views/layout";
 import { PopInDialogFrame } from "../../core/views/PopInDialogFrame";
 import dialogs from "../../core/views/dialogs.module.css";
+import { DialogButton } from "../../core/views/dialogs";
 import { platform } from "../../platform";
 
 /** The server is in maintenance: the only way on is to close the app. */
@@ -16,14 +17,9 @@ export function MaintenanceDialog() {
       <div style={{ height: 5, flexShrink: 0 }} />
       <div className={dialogs.body}>درحال بروز رسانی هستیم لطفا بعدا مراجعه کنید</div>
       <div style={{ height: 25, flexShrink: 0 }} />
-      <button
-        type="button"
-        className={dialogs.primaryButton}
-        style={{ width: w - 110, height: 50, borderRadius: 10 }}
-        onClick={() => void platform.system.exitApp()}
-      >
+      <DialogButton kind="primary" width={w - 110} onClick={() => void platform.system.exitApp()}>
         باشه
-      </button>
+      </DialogButton>
     </PopInDialogFrame>
   );
 }

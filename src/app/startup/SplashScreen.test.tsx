@@ -5,7 +5,8 @@ import { setFetchForTests } from "../../core/api/http";
 import { settings } from "../../core/settings";
 import { installTestPlatform, testPlatform } from "../../test/platform";
 import { StartPage } from "../StartPage";
-import { fakeBackend, renderStack, type FakeBackend } from "./testing";
+import { type FakeBackend, installFakeBackend } from "../../test/fakeBackend";
+import { renderStack } from "../../test/renderStack";
 import { updateDialogHeights } from "./UpdateDialog";
 
 const SETTINGS = "/controller/register/setting.php";
@@ -17,7 +18,7 @@ const settingsBody = (repair: number, version: number, required = 0, text = "Ø±Ù
 let backend: FakeBackend;
 beforeEach(() => {
   installTestPlatform({ logged: false });
-  backend = fakeBackend({
+  backend = installFakeBackend({
     [SETTINGS]: () => ({ body: settingsBody(0, 25) }),
     [AUTH]: () => ({ body: "200" }),
     [HOME]: () => ({ body: "[]" }),

@@ -5,6 +5,7 @@ import { useModel } from "../../core/state/scope";
 import { useW } from "../../core/views/layout";
 import { PopInDialogFrame } from "../../core/views/PopInDialogFrame";
 import dialogs from "../../core/views/dialogs.module.css";
+import { DialogButton } from "../../core/views/dialogs";
 import { platform } from "../../platform";
 import { StartupKey, UpdatePostponed } from "./StartupModel";
 import styles from "./UpdateDialog.module.css";
@@ -35,21 +36,15 @@ export function UpdateDialog({ forced, text }: { forced: boolean; text: string }
         {text}
       </div>
       <div className={styles.buttons}>
-        <button
-          type="button"
-          className={dialogs.primaryButton}
-          style={{ width: forced ? w - 110 : w * 0.7 - 110, height: 50, borderRadius: 10 }}
-          onClick={() => void platform.urls.open(settings.siteBaseUrl + "/update", "external")}
-        >
+        <DialogButton kind="primary" width={forced ? w - 110 : w * 0.7 - 110} onClick={() => void platform.urls.open(settings.siteBaseUrl + "/update", "external")}>
           بروزرسانی
-        </button>
+        </DialogButton>
         {!forced && (
           <>
             <div style={{ width: 10 }} />
-            <button
-              type="button"
-              className={dialogs.secondaryButton}
-              style={{ width: w * 0.3 - 10, height: 50, borderRadius: 10 }}
+            <DialogButton
+              kind="secondary"
+              width={w * 0.3 - 10}
               onClick={() => {
                 // A quick second tap would start a second check.
                 if (postponed.current) return;
@@ -58,7 +53,7 @@ export function UpdateDialog({ forced, text }: { forced: boolean; text: string }
               }}
             >
               بعدا
-            </button>
+            </DialogButton>
           </>
         )}
       </div>

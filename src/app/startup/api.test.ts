@@ -3,11 +3,11 @@ import { describe, expect, it } from "vitest";
 import { replyJson, replyText } from "../../../fixtures/replies";
 import { withTestCredentials } from "../../test/credentials";
 import { authentication, cacheOf, fetchTournament, repairOf, settingCheck, updateOfferOf } from "./api";
-import { fakeBackend } from "./testing";
+import { installFakeBackend } from "../../test/fakeBackend";
 
 withTestCredentials();
 
-const serve = (path: string, fixture: string) => fakeBackend({ [`/controller/${path}`]: () => ({ body: replyText(fixture) }) });
+const serve = (path: string, fixture: string) => installFakeBackend({ [`/controller/${path}`]: () => ({ body: replyText(fixture) }) });
 
 it("reads the settings: no repair, version 25 from the text inside, cache 1", async () => {
   serve("register/setting.php", "setting.json");
@@ -22,7 +22,7 @@ it("reads the settings: no repair, version 25 from the text inside, cache 1", as
 describe("the settings, read step by step", () => {
   const platformReply = () => replyJson<Record<string, unknown>>("setting.json");
   const read = async (body: string) => {
-    fakeBackend({ "/controller/register/setting.php": () => ({ body }) });
+    installFakeBackend({ "/controller/register/setting.php": () => ({ body }) });
     const settings = await settingCheck();
     const step = <T>(f: () => T): T | "fails" => {
       try {
@@ -47,7 +47,7 @@ describe("the settings, read step by step", () => {
   });
 
   it.each([["[]"], ["null"], ["<html>"], [""]])("fails with \"error\" on the body %j", async (body) => {
-    fakeBackend({ "/controller/register/setting.php": () => ({ body }) });
+    installFakeBackend({ "/controller/register/setting.php": () => ({ body }) });
     await expect(settingCheck()).rejects.toThrow("error");
   });
 });

@@ -6,6 +6,7 @@
 // later check (a retry, a new splash) sends its own.
 import { hasStoredCredentials, loadCredentials } from "../../core/api/credentials";
 import { startDataRequest, type StartDataRequest } from "../../core/requests/startData";
+import { registerRunState } from "../../core/runState";
 import { APP_VERSION } from "../../core/settings";
 import { platform } from "../../platform";
 import { authentication, fetchTournament, repairOf, type ServerSettings, settingCheck, updateOfferOf } from "./api";
@@ -29,6 +30,7 @@ export interface EarlyStart {
 }
 
 let early: EarlyStart | undefined;
+registerRunState(() => (early = undefined));
 
 /** Whether the check stops at the settings to show maintenance or an update offer (or cannot read them). */
 function stopsAtSettings(settings: ServerSettings): boolean {

@@ -1,18 +1,9 @@
-// Test helpers for the start-up and registration pages: a fake backend by path,
-// and the page stack the way the app root sets it up.
-import { beforeEach } from "vitest";
-import { registerStartPage } from "../../core/nav/startOver";
-import { StartPage } from "../StartPage";
-import { type FakeBackend, installFakeBackend } from "../../test/fakeBackend";
+// re-export kept while branches merge: use src/test/fakeBackend, src/test/renderStack
+// and withRealStartPage from src/test/realStartPage. The one call below keeps what
+// importing this file did: a re-export cannot register a hook for its importer.
+import { withRealStartPage } from "../../test/realStartPage";
 
-export type { FakeAnswer, FakeBackend } from "../../test/fakeBackend";
-
-/** Unknown paths get a 404. */
-export function fakeBackend(routes: FakeBackend["routes"] = {}): FakeBackend {
-  return installFakeBackend(routes);
-}
-
+export { type FakeAnswer, type FakeBackend, installFakeBackend as fakeBackend } from "../../test/fakeBackend";
 export { renderStack } from "../../test/renderStack";
 
-// Pages here start over on the real start page, as the app root arranges.
-beforeEach(() => registerStartPage(() => <StartPage />));
+withRealStartPage();

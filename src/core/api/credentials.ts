@@ -1,5 +1,6 @@
 // The stored credentials and the request token made from them.
 import { platform } from "../../platform";
+import { registerRunState } from "../runState";
 import { base64OfUtf8, utf8OfBase64 } from "./codec";
 
 export const SECURE_TOKEN = "token";
@@ -35,6 +36,7 @@ export function setStoredCredentialsForTests(token: string | undefined, number: 
   storedTokenValue = token;
   storedNumberValue = number;
 }
+registerRunState(() => setStoredCredentialsForTests(undefined, undefined));
 
 export async function getDeviceId(): Promise<string> {
   return (await platform.device.get()).id;
@@ -67,8 +69,3 @@ export async function buildRequestToken(): Promise<string> {
   return requestTokenOf(await getDeviceId(), secret);
 }
 
-export function getUserId(): number {
-  const id = platform.preferences.getInt("user_id");
-  if (id === undefined) throw new Error("error");
-  return id;
-}

@@ -33,12 +33,3 @@ export function asText(v: unknown, failWith = "error"): string {
   return fail(failWith);
 }
 
-/** Decodes a field that holds JSON as text; `fallback` when it is not JSON. */
-export function decodeNested<T>(v: unknown, fallback: T): unknown | T {
-  if (typeof v !== "string") return v ?? fallback;
-  try {
-    return JSON.parse(v);
-  } catch {
-    return fallback;
-  }
-}

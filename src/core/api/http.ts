@@ -2,6 +2,7 @@
 // `send` logs the start line (never a field value), fills in the request token,
 // and gives up after REQUEST_TIMEOUT_MS. Every failure is an Error whose message
 // is the text the calling view switches on ("error" unless the request says otherwise).
+import { registerRunState } from "../runState";
 import { REQUEST_TIMEOUT_MS, settings } from "../settings";
 import { buildRequestToken } from "./credentials";
 import type { Endpoint } from "./endpoints";
@@ -59,6 +60,7 @@ let fetchImpl: typeof fetch = (...args) => fetch(...args);
 export function setFetchForTests(f: typeof fetch | undefined): void {
   fetchImpl = f ?? ((...args) => fetch(...args));
 }
+registerRunState(() => setFetchForTests(undefined));
 
 /** The fields of an endpoint without the token, checked for a stray token place. */
 function plainFields(endpoint: Endpoint, given: Fields): [string, string][] {

@@ -17,7 +17,10 @@ function serve(status: number, body: string) {
 }
 
 withTestCredentials();
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("NotificationFlagsModel", () => {
   it.each([
@@ -62,6 +65,45 @@ describe("UsernameModel", () => {
   });
 });
 
+describe("UsernameModel after a failed lookup", () => {
+  function lookups(...answers: (string | Error)[]) {
+    const lookup = vi.fn(async () => {
+      const a = answers.shift();
+      if (a instanceof Error) throw a;
+      return a;
+    });
+    return { m: new UsernameModel(lookup), lookup };
+  }
+
+  it("asks again when retried, and shows the name then", async () => {
+    const { m, lookup } = lookups(new Error("error"), "Shahab");
+    m.add(UsernameRefreshRequested());
+    await flush();
+    m.retryFailedLookup();
+    await flush();
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(m.state).toBe("Shahab");
+  });
+
+  it.each([
+    ["after a lookup that answered", ["Shahab"], false],
+    ["before any lookup", [], false],
+    ["while a lookup is under way", [new Error("error")], true],
+  ])("asks nothing %s", async (_what, answers, thenRefresh) => {
+    const { m, lookup } = lookups(...answers);
+    if (answers.length > 0) m.add(UsernameRefreshRequested());
+    await flush();
+    let asked = lookup.mock.calls.length;
+    if (thenRefresh) {
+      lookup.mockImplementation(() => new Promise(() => undefined));
+      m.add(UsernameRefreshRequested());
+      asked++;
+    }
+    m.retryFailedLookup();
+    expect(lookup).toHaveBeenCalledTimes(asked);
+  });
+});
+
 describe("StoryLauncherModel", () => {
   it("announces the same stories asked for twice, twice", () => {
     const m = new StoryLauncherModel();
@@ -88,6 +130,10 @@ describe("getRunningRooms", () => {
     ["a JSON list", 200, "[1]"],
     ["a number", 200, "5"],
     ["HTTP 500", 500, ""],
+    ["an object that is no room", 200, '{"status":"200"}'],
+    ["an object without data", 200, '{"data":null}'],
+    ["a room whose id is null", 200, '{"id": null, "name": "A"}'],
+    ["a room whose id is empty", 200, '{"id": "", "name": "A"}'],
   ])("fails on %s", async (_what, status, body) => {
     serve(status, body);
     await expect(getRunningRooms()).rejects.toThrow("error");
@@ -147,6 +193,21 @@ describe("RunningRoomsModel", () => {
     await flush();
     expect(m.state.type).toBe("RunningRoomsIdle");
     expect(seen.map((s) => s.type)).toEqual(["RoomStarted", "RunningRoomsIdle"]);
+    m.close();
+  });
+
+  it("takes a reply that is no room for a failed poll: nothing is announced and the poll goes on", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const bodies = ['{"status":"200"}', '{"data":null}', '{"id": 4, "name": "A"}'];
+    setFetchForTests((async () => new Response(bodies.shift() ?? "", { status: 200 })) as typeof fetch);
+    const { m, seen } = model(getRunningRooms);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(seen).toEqual([{ type: "RoomStarted", room: { id: 4, name: "A" } }]);
     m.close();
   });
 

@@ -15,4 +15,5 @@ export class BusyModel extends EventModel<BusyEvent, boolean> {
   }
 }
 
+/** A page that dims while busy provides its flag under this key. */
 export const BusyKey = modelKey("BusyModel", () => new BusyModel());

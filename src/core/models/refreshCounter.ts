@@ -1,5 +1,4 @@
 import { StateModel } from "../state/Model";
-import { modelKey } from "../state/scope";
 
 /** A counter a page bumps to make its lists load again. */
 export class RefreshCounterModel extends StateModel<number> {
@@ -11,5 +10,3 @@ export class RefreshCounterModel extends StateModel<number> {
     this.emit(this.state + 1);
   }
 }
-
-export const RefreshCounterKey = modelKey("RefreshCounterModel", () => new RefreshCounterModel());

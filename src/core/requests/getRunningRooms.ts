@@ -3,11 +3,21 @@ import { fail, isObject } from "../api/guards";
 import { expectOk, requestToken, send } from "../api/http";
 import type { RoomRecord } from "../models/runningRooms";
 
-/** The player's room that has started, or undefined when none has (an empty body or "null"). */
+/**
+ * The player's room that has started, or undefined when none has (an empty
+ * body or "null"). Only a room record with an id counts: any other object
+ * ({"status": "200"}, {"data": null}) fails like a list does, so the poll goes
+ * on instead of opening an empty started-room page and stopping for the run.
+ */
 export async function getRunningRooms(): Promise<RoomRecord | undefined> {
   const reply = expectOk(await send(endpoints.getRunningRooms, { fields: [["token", requestToken]] }));
   if (reply.text === "") return undefined;
   const value = reply.json();
   if (value === null) return undefined;
-  return isObject(value) ? value : fail();
+  return isObject(value) && hasRoomId(value) ? value : fail();
+}
+
+function hasRoomId(room: RoomRecord): boolean {
+  const id = room.id;
+  return (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id.trim() !== "");
 }

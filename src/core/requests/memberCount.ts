@@ -1,9 +1,14 @@
 import { endpoints } from "../api/endpoints";
-import { isObject } from "../api/guards";
+import { fail } from "../api/guards";
 import { send } from "../api/http";
-import type { MemberCountsModel } from "../models/memberCounts";
+import { isMemberCounts, type MemberCountsModel } from "../models/memberCounts";
 
-/** Refreshes the joined-member counts; non-200 leaves them as they are. */
+/**
+ * Refreshes the joined-member counts; non-200 leaves them as they are. A body
+ * that is not a map of counts (a page of HTML, nothing, a list, another
+ * object) fails and leaves them too: taking it would read every room as full
+ * until the next refresh.
+ */
 export async function memberCount(model: MemberCountsModel): Promise<void> {
   const reply = await send(endpoints.memberCount);
   if (reply.status !== 200) return;
@@ -13,6 +18,6 @@ export async function memberCount(model: MemberCountsModel): Promise<void> {
   } catch {
     counts = undefined;
   }
-  // A reply that is not a map yields one entry that matches no room.
-  model.setCounts(isObject(counts) ? counts : { "-1": "0" });
+  if (!isMemberCounts(counts)) fail();
+  model.setCounts(counts);
 }

@@ -43,6 +43,90 @@ describe("state models", () => {
   });
 });
 
+describe("state models under re-entry", () => {
+  it("tell every listener the states in the order they were emitted, also when a listener emits", () => {
+    const h = new Holder("a");
+    const heard: string[] = [];
+    h.subscribe((s) => {
+      heard.push("1:" + s);
+      if (s === "b") h.set("c");
+    });
+    h.subscribe((s) => heard.push("2:" + s));
+    h.subscribe((s) => heard.push("3:" + s));
+    h.set("b");
+    expect(heard).toEqual(["1:b", "2:b", "3:b", "1:c", "2:c", "3:c"]);
+    expect(h.state).toBe("c");
+  });
+
+  it("holds the newest state at once, while the later listeners still hear the earlier one", () => {
+    const h = new Holder(0);
+    const read: [number, number][] = [];
+    h.subscribe((s) => {
+      if (s === 1) h.set(2);
+    });
+    h.subscribe((s) => read.push([s, h.state]));
+    h.set(1);
+    expect(read).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
+  });
+
+  it("announces an object emitted twice from inside a dispatch once", () => {
+    const first = {};
+    const second = {};
+    const h = new Holder<object>({});
+    const heard: object[] = [];
+    h.subscribe((s) => {
+      if (s !== first) return;
+      h.set(second);
+      h.set(second);
+    });
+    h.subscribe((s) => heard.push(s));
+    h.set(first);
+    expect(heard).toEqual([first, second]);
+  });
+
+  it("stops telling the remaining listeners when a listener closes the model", () => {
+    const h = new Holder(0);
+    const heard: string[] = [];
+    h.subscribe((s) => {
+      heard.push("1:" + s);
+      h.set(s + 1);
+      h.close();
+    });
+    h.subscribe((s) => heard.push("2:" + s));
+    h.set(1);
+    expect(heard).toEqual(["1:1"]);
+  });
+
+  it("does not tell a listener that was removed by an earlier one", () => {
+    const h = new Holder(0);
+    const heard: number[] = [];
+    h.subscribe(() => off());
+    const off = h.subscribe((s) => heard.push(s));
+    h.set(1);
+    expect(heard).toEqual([]);
+  });
+
+  it("carries on after a listener throws: the state is the last emitted and the next emission is told", () => {
+    const h = new Holder(0);
+    const heard: number[] = [];
+    const off = h.subscribe((s) => {
+      if (s === 1) {
+        h.set(2);
+        throw new Error("listener broke");
+      }
+    });
+    h.subscribe((s) => heard.push(s));
+    expect(() => h.set(1)).toThrow("listener broke");
+    expect(h.state).toBe(2);
+    off();
+    h.set(3);
+    expect(heard).toEqual([3]);
+  });
+});
+
 describe("ConnectivityModel", () => {
   it("lets two ConnectionLost in a row both reach listeners", () => {
     const m = new ConnectivityModel();

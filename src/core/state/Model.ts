@@ -2,6 +2,12 @@
 // equal in value to the last (two ConnectionLost in a row both count), so a state
 // that passes in a moment is never swallowed by the views' batching. Emitting the
 // very same object again announces nothing.
+//
+// A listener may emit, or close the model, while the model is telling its
+// listeners about a state. The model then holds the new state at once, but
+// tells it only once every listener has heard the one before, so all of them
+// hear the states in the order they were emitted; a model closed meanwhile
+// tells nobody anything more.
 
 export type Listener<S> = (state: S) => void;
 
@@ -9,6 +15,9 @@ export class StateModel<S> {
   private listeners = new Set<Listener<S>>();
   private closed = false;
   private current: S;
+  /** States emitted while listeners were being told, waiting for their turn. */
+  #queued: S[] = [];
+  #dispatching = false;
 
   constructor(initial: S) {
     this.current = initial;
@@ -26,7 +35,26 @@ export class StateModel<S> {
   protected emit(next: S): void {
     if (this.closed || Object.is(next, this.current)) return;
     this.current = next;
-    for (const l of [...this.listeners]) l(next);
+    this.#queued.push(next);
+    if (!this.#dispatching) this.#dispatch();
+  }
+
+  #dispatch(): void {
+    this.#dispatching = true;
+    try {
+      while (this.#queued.length > 0) {
+        const state = this.#queued.shift() as S;
+        for (const l of [...this.listeners]) {
+          if (this.closed) return;
+          // one removed by an earlier listener of this round is not told
+          if (this.listeners.has(l)) l(state);
+        }
+      }
+    } finally {
+      // A throwing listener ends the round: what was still waiting is not told, the model keeps the last state.
+      this.#queued = [];
+      this.#dispatching = false;
+    }
   }
 
   subscribe = (listener: Listener<S>): (() => void) => {
@@ -43,6 +71,7 @@ export class StateModel<S> {
     if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
+    this.#queued = [];
     this.onClose();
   }
 

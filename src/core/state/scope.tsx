@@ -1,7 +1,7 @@
 // Looking models up in the view tree. A scope provides models by key; each is
 // created at its first lookup. A screen's scope closes what it created when the
 // screen goes away; the app's scope never does.
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { Listener, StateModel } from "./Model";
 
 export interface ModelKey<M> {
@@ -80,18 +80,62 @@ export function useOptionalModel<M>(key: ModelKey<M>): M | undefined {
   return useContext(ScopeContext)?.find(key);
 }
 
-/** The model's current state; the view rebuilds on every announced state. */
-export function useModelState<S>(model: StateModel<S>): S {
-  return useSyncExternalStore(model.subscribe, model.getState, model.getState);
+const noSubscription = () => () => undefined;
+const noState = () => undefined;
+
+/**
+ * The model's current state; the view rebuilds on every announced state.
+ * A view that may stand where no model is provided passes undefined and reads undefined.
+ */
+export function useModelState<S>(model: StateModel<S>): S;
+export function useModelState<S>(model: StateModel<S> | undefined): S | undefined;
+export function useModelState<S>(model: StateModel<S> | undefined): S | undefined {
+  return useSyncExternalStore(model?.subscribe ?? noSubscription, model?.getState ?? noState, model?.getState ?? noState);
 }
 
-/** Calls `listener` for every announced state (side effects live here, not in render). */
-export function useModelListener<S>(model: StateModel<S>, listener: Listener<S>): void {
+/**
+ * A part of the model's state; the view rebuilds only when that part changes
+ * (compared by identity, so `select` returns a plain value or a part of the
+ * state itself, never a new object). One changed room count then redraws one card.
+ */
+export function useModelSelector<S, T>(model: StateModel<S>, select: (state: S) => T): T;
+export function useModelSelector<S, T>(model: StateModel<S> | undefined, select: (state: S | undefined) => T): T;
+export function useModelSelector<S, T>(model: StateModel<S> | undefined, select: (state: S | undefined) => T): T {
+  const read = () => select(model?.state);
+  return useSyncExternalStore(model?.subscribe ?? noSubscription, read, read);
+}
+
+export interface ListenerOptions {
+  /**
+   * Also hand the listener the state the model holds when it subscribes: for
+   * a state that may have been set before the view was built (the start data
+   * that arrived with the home page), which a listener must still act on.
+   */
+  withCurrent?: boolean;
+}
+
+/**
+ * Calls `listener` for every announced state (side effects live here, not in
+ * render). It subscribes before the first paint, and a state announced between
+ * the render and the subscription (by a view built or committed meanwhile) is
+ * handed over as it subscribes, so nothing between render and effect is missed.
+ * An undefined model hears nothing.
+ */
+export function useModelListener<S>(model: StateModel<S> | undefined, listener: Listener<S>, options?: ListenerOptions): void {
   const ref = useRef(listener);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current = listener;
   });
-  useEffect(() => model.subscribe((s) => ref.current(s)), [model]);
+  const atRender = model?.state;
+  const withCurrent = options?.withCurrent ?? false;
+  useLayoutEffect(() => {
+    if (!model) return;
+    const off = model.subscribe((s) => ref.current(s));
+    if (withCurrent || !Object.is(model.state, atRender)) ref.current(model.state);
+    return off;
+    // The state seen at the render that brought this model in is the one to compare with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
 }
 
 /** A model owned by one component: created once on mount, closed on unmount. */

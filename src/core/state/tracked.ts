@@ -38,9 +38,7 @@ export class Tracked<T> extends StateModel<Settled<T>> {
   }
 }
 
-const NONE = new StateModel<Settled<never>>(PENDING);
-
 /** The tracked request's current outcome; pending while there is none. */
 export function useSettled<T>(tracked: Tracked<T> | undefined | null): Settled<T> {
-  return useModelState((tracked ?? NONE) as StateModel<Settled<T>>);
+  return useModelState(tracked ?? undefined) ?? PENDING;
 }

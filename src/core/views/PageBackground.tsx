@@ -19,7 +19,7 @@ export function PageBackground({
       style={{
         position: "absolute",
         inset: 0,
-        backgroundColor: "#0d0b26",
+        backgroundColor: "var(--page-dark)",
         backgroundImage: `url("${picture ?? pictures.background}")`,
         backgroundSize: picture ? "cover" : "100% 100%",
         overflow: "hidden",

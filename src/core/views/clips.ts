@@ -5,11 +5,3 @@
 export function archClipPath(w: number, h: number): string {
   return `M 0 ${h} L 0 ${h / 1.5} Q ${w / 2} 0 ${w} ${h / 1.5} L ${w} ${h} Z`;
 }
-
-/** Everything above a bottom edge that bulges downwards in the middle. */
-export function curvedBottomClipPath(w: number, h: number): string {
-  return `M 0 ${-h} L 0 ${h - 160} Q ${w / 2} ${h - 20} ${w} ${h - 160} L ${w} ${-h} Z`;
-}
-
-export const ArchClip = { path: archClipPath };
-export const CurvedBottomClip = { path: curvedBottomClipPath };

@@ -26,15 +26,3 @@ export function WhiteLoadingIndicator({ size, label = "در حال بارگذا�
     </span>
   );
 }
-
-/** Stories and a few lists: a beating square of four tiles. */
-export function StoryLoadingIndicator({ color = "#fff", size, label = "در حال بارگذاری" }: Props) {
-  const tile = size / 2 - 2;
-  return (
-    <span role="progressbar" aria-label={label} className={styles.tiles} style={{ width: size, height: size }}>
-      {[0, 1, 2, 3].map((i) => (
-        <span key={i} style={{ width: tile, height: tile, background: color, animationDelay: i * 120 + "ms" }} />
-      ))}
-    </span>
-  );
-}

@@ -17,10 +17,6 @@ export function layoutFor(screenWidth: number, screenHeight: number): LayoutSize
 
 const LayoutContext = createContext<LayoutSize>({ width: 390, height: 844, framed: false });
 
-export function useLayoutSize(): LayoutSize {
-  return useContext(LayoutContext);
-}
-
 /** W of the designs: the laid-out width. */
 export function useW(): number {
   return useContext(LayoutContext).width;

@@ -44,7 +44,7 @@ export function lazyPage<P extends object>(
 
 function PageLoading() {
   return (
-    <div style={{ position: "absolute", inset: 0, background: "#0d0b26", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div style={{ position: "absolute", inset: 0, background: "var(--page-dark)", display: "flex", alignItems: "center", justifyContent: "center" }}>
       <LoadingIndicator color="rgba(255,255,255,0.7)" size={35} />
     </div>
   );

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ModelProvider, useModelState, useModel } from "../../core/state/scope";
 import { installTestPlatform } from "../../test/platform";
 import { LogoutPromptKey, LogoutPromptModel, LogoutPromptOpened } from "../../core/models/mainPagePrompts";
-import { fakeBackend, renderStack, resetFakes } from "../testing";
+import { installPlayerBackend } from "../../test/fakeBackend";
+import { renderStack } from "../../test/renderStack";
 import { LogoutDialog } from "./LogoutDialog";
 
 afterEach(() => {
-  resetFakes();
   vi.restoreAllMocks();
 });
 
@@ -21,7 +21,7 @@ function setUp() {
     { user_name: "Arman", shaba: "IR1", token: "x", user_id: 1101, logged: false, daily: "2025/1/1" },
     { token: "c2VjcmV0", number: "OTEy" },
   );
-  fakeBackend();
+  installPlayerBackend();
   const prompt = new LogoutPromptModel();
   prompt.add(LogoutPromptOpened());
   const view = renderStack(

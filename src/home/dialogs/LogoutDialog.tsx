@@ -9,6 +9,7 @@ import { useModel } from "../../core/state/scope";
 import { useW } from "../../core/views/layout";
 import { PopInDialogFrame } from "../../core/views/PopInDialogFrame";
 import dialogs from "../../core/views/dialogs.module.css";
+import { DialogButton } from "../../core/views/dialogs";
 import { platform } from "../../platform";
 import { LogoutPromptClosed, LogoutPromptKey } from "../../core/models/mainPagePrompts";
 
@@ -45,20 +46,12 @@ export function LogoutDialog() {
       <div className={dialogs.body}>آیا میخاهید از حساب کاربری خود خارج شوید؟</div>
       <div style={{ height: 25, flexShrink: 0 }} />
       <div dir="ltr" style={{ display: "flex", flexDirection: "row", gap: 10, flexShrink: 0 }}>
-        <button
-          type="button"
-          onClick={logOut}
-          style={{ width: w * 0.7 - 110, height: 50, borderRadius: 10, background: "#e53935", border: "1px solid #b71c1c", color: "#fff", fontSize: 15, fontWeight: 600 }}
-        >
+        <DialogButton kind="danger" width={w * 0.7 - 110} onClick={logOut}>
           بله خارج میشوم
-        </button>
-        <button
-          type="button"
-          onClick={() => prompt.add(LogoutPromptClosed())}
-          style={{ width: w * 0.3 - 10, height: 50, borderRadius: 10, background: "#424242", border: 0, color: "#fff", fontSize: 15, fontWeight: 600 }}
-        >
+        </DialogButton>
+        <DialogButton kind="quiet" width={w * 0.3 - 10} onClick={() => prompt.add(LogoutPromptClosed())}>
           نه
-        </button>
+        </DialogButton>
       </div>
     </PopInDialogFrame>
   );

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { formatAmount } from "../../core/format";
-import { avatarCount, avatarPicture } from "../../core/pictures";
+import { useAvatarPictures } from "../../core/avatars";
 import { randomInt } from "../../platform";
 import type { LatestDeposit } from "./api";
 import styles from "./HomeTab.module.css";
@@ -8,10 +8,15 @@ import styles from "./HomeTab.module.css";
 /** One prize paid out: who won how much in which room. */
 export function DepositCard({ deposit }: { deposit: LatestDeposit }) {
   // drawn once per card, not at every render, so the face does not flicker as the carousel moves
-  const [avatar] = useState(() => randomInt(avatarCount));
+  const [draw] = useState(() => randomInt(2 ** 32));
+  const avatars = useAvatarPictures();
   return (
     <div className={styles.depositCard} data-testid="deposit-card">
-      <img src={avatarPicture(avatar)} alt="" className={styles.depositAvatar} />
+      {avatars.length > 0 ? (
+        <img src={avatars[draw % avatars.length]} alt="" className={styles.depositAvatar} />
+      ) : (
+        <span className={styles.depositAvatar} />
+      )}
       <div className={styles.depositTexts}>
         <div className={styles.depositTitle}>
           {formatAmount(deposit.amount) + " تومان برای "}

@@ -3,13 +3,10 @@
 import { useEffect, useState } from "react";
 import { ConnectionLost, ConnectivityKey } from "../../core/models/connectivity";
 import { settings } from "../../core/settings";
-import { StateModel } from "../../core/state/Model";
 import { useModelListener, useOptionalModel } from "../../core/state/scope";
 import { NetworkImage } from "../../core/views/NetworkImage";
 import { isWebUrl, platform } from "../../platform";
 import styles from "./HomeTab.module.css";
-
-const NONE = new StateModel<unknown>(undefined);
 
 export function bannerImageUrl(id: string): string {
   return settings.apiBaseUrl + "/assets/baner/" + encodeURIComponent(id) + ".jpg";
@@ -19,8 +16,8 @@ export function HomeBanner({ id, link }: { id: string; link: string }) {
   const connectivity = useOptionalModel(ConnectivityKey);
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
-  useModelListener((connectivity ?? NONE) as StateModel<unknown>, (s) => {
-    if ((s as { type?: string } | undefined)?.type !== "ConnectionRetry" || !failed) return;
+  useModelListener(connectivity, (s) => {
+    if (s.type !== "ConnectionRetry" || !failed) return;
     setFailed(false);
     setAttempt((n) => n + 1);
   });

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setStoredCredentialsForTests } from "../../core/api/credentials";
 import { NotificationFlagsKey, StoryLauncherKey } from "../../core/appModels";
 import { NotificationFlags, type NotificationFlagsModel } from "../../core/models/notificationFlags";
 import { ModelProvider, useModel } from "../../core/state/scope";
 import { installPlatform } from "../../platform";
 import { resetRoomGroupsForTests } from "../../rooms";
-import { type Answer, fakeServer, json, recordStates, renderApp } from "../../test/appViews";
+import { type FakeAnswer, installFakeBackend, json } from "../../test/fakeBackend";
+import { renderStack } from "../../test/renderStack";
+import { recordStates } from "../../test/states";
 import { testPlatform } from "../../test/platform";
 import { resetDepositsForTests } from "./api";
 import { DepositCard } from "./DepositCard";
@@ -28,8 +30,8 @@ beforeEach(() => {
   resetRoomGroupsForTests();
 });
 
-function server(overrides: Record<string, () => Answer | Promise<Answer>> = {}) {
-  return fakeServer({
+function server(overrides: Record<string, () => FakeAnswer | Promise<FakeAnswer>> = {}) {
+  return installFakeBackend({
     [DEPOSITS]: () => json(deposits),
     [GROUP]: () => json([{ id: 1, name: "روم", room: "duel", maxmember: 2, status: "open", date: 11 }]),
     [STORIES]: () => json([{ id: 4, type: "image", seconds: 5 }]),
@@ -42,7 +44,7 @@ const categories = [{ name: "ویژه", grps: [{ title: "روم های ویژه"
 describe("home sections", () => {
   it("shows every kind of entry in order and nothing for entries it does not know", async () => {
     server();
-    renderApp(
+    renderStack(
       <HomeTab
         sections={["is_member", "home_items", "deposits", { title: "baner", id: "banner1", link: "https://x.example/a" }, categories, { title: "story" }, 42, null, "new_kind"]}
       />,
@@ -61,7 +63,7 @@ describe("home sections", () => {
   it("shows the deposits slot only while the slot model says so", () => {
     server();
     const slot = new DepositsSlotModel();
-    renderApp(
+    renderStack(
       <ModelProvider values={[[DepositsSlotKey, slot]]}>
         <DepositsSlot />
       </ModelProvider>,
@@ -81,14 +83,14 @@ describe("banner", () => {
     ["", false],
   ])("opens %s outside the app: %s", (link, opened) => {
     server();
-    renderApp(<HomeTab sections={[{ title: "baner", id: "banner1", link }]} />);
+    renderStack(<HomeTab sections={[{ title: "baner", id: "banner1", link }]} />);
     fireEvent.click(screen.getByTestId("home-banner"));
     expect(testPlatform().opened).toEqual(opened ? [{ url: link, mode: "external" }] : []);
   });
 
   it("puts the id into the picture path encoded", async () => {
     server();
-    renderApp(<HomeTab sections={[{ title: "baner", id: "../x?y", link: "" }, { title: "baner", id: 7, link: "" }]} />);
+    renderStack(<HomeTab sections={[{ title: "baner", id: "../x?y", link: "" }, { title: "baner", id: 7, link: "" }]} />);
     await waitFor(() => expect(document.querySelectorAll("img[src*='/assets/baner/']")).toHaveLength(2));
     const srcs = [...document.querySelectorAll("img[src*='/assets/baner/']")].map((i) => i.getAttribute("src")!.replace(/^.*\/assets\/baner\//, ""));
     expect(srcs).toEqual(["..%2Fx%3Fy.jpg", "7.jpg"]);
@@ -98,7 +100,7 @@ describe("banner", () => {
     server();
     let tries = 0;
     installPlatform({ imageCache: { resolve: () => (++tries, Promise.reject(new Error("404"))), lookup: async () => undefined, clear: async () => undefined } });
-    const { models } = renderApp(<HomeTab sections={[{ title: "baner", id: "banner1", link: "" }]} />);
+    const { models } = renderStack(<HomeTab sections={[{ title: "baner", id: "banner1", link: "" }]} />);
     const states = recordStates(models.connectivity);
     await waitFor(() => expect(states.map((s) => s.type)).toEqual(["ConnectionLost"]));
     expect(screen.getByTestId("home-banner").querySelector("img")).toBeNull();
@@ -110,7 +112,7 @@ describe("banner", () => {
 describe("latest deposits", () => {
   it("shows one card per deposit, the winner's name isolated from the text around it", async () => {
     server();
-    renderApp(<HomeTab sections={["deposits"]} />);
+    renderStack(<HomeTab sections={["deposits"]} />);
     const cards = await screen.findAllByTestId("deposit-card");
     expect(cards[0].textContent).toBe("۱,۵۰۰,۰۰۰ تومان برای Shahab_Sniperبرای برنده شدن در اسکواد حرفه ای");
     const name = within(cards[1]).getByText("\u202eevil");
@@ -120,29 +122,29 @@ describe("latest deposits", () => {
 
   it("asks once per run; a second deposits strip reuses the answer", async () => {
     const s = server();
-    const first = renderApp(<HomeTab sections={["deposits"]} />);
+    const first = renderStack(<HomeTab sections={["deposits"]} />);
     await screen.findAllByTestId("deposit-card");
     first.unmount();
-    renderApp(<HomeTab sections={["deposits", "deposits"]} />);
+    renderStack(<HomeTab sections={["deposits", "deposits"]} />);
     expect(await screen.findAllByTestId("deposit-card")).toHaveLength(4);
     expect(s.to(DEPOSITS)).toHaveLength(1);
   });
 
   it("shows an empty carousel for an empty list", async () => {
     server({ [DEPOSITS]: () => json([]) });
-    renderApp(<HomeTab sections={["deposits"]} />);
+    renderStack(<HomeTab sections={["deposits"]} />);
     await waitFor(() => expect(screen.queryByTestId("deposits-placeholder")).toBeNull());
     expect(screen.queryAllByTestId("carousel-slide")).toHaveLength(0);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, FakeAnswer]>([
     ["an HTTP error", { status: 502, body: "" }],
     ["a dropped connection", "drop"],
     ["a body that is not JSON", { body: "<html>" }],
   ])("after %s reports once, keeps the placeholders, and asks again on retry", async (_label, failure) => {
     let fail = true;
     const s = server({ [DEPOSITS]: () => (fail ? failure : json(deposits)) });
-    const { models } = renderApp(<HomeTab sections={["deposits"]} />);
+    const { models } = renderStack(<HomeTab sections={["deposits"]} />);
     const states = recordStates(models.connectivity);
     await waitFor(() => expect(states.map((x) => x.type)).toEqual(["ConnectionLost"]));
     expect(screen.getByTestId("deposits-placeholder")).toBeTruthy();
@@ -156,31 +158,34 @@ describe("latest deposits", () => {
   it("asks again when a new home tab is built after a failure", async () => {
     let fail = true;
     const s = server({ [DEPOSITS]: () => (fail ? "drop" : json(deposits)) });
-    const first = renderApp(<HomeTab sections={["deposits"]} />);
+    const first = renderStack(<HomeTab sections={["deposits"]} />);
     await waitFor(() => expect(s.to(DEPOSITS)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 10));
     first.unmount();
     fail = false;
-    renderApp(<HomeTab sections={["deposits"]} />);
+    renderStack(<HomeTab sections={["deposits"]} />);
     expect(await screen.findAllByTestId("deposit-card")).toHaveLength(2);
   });
 
-  it("keeps a card's avatar while it is shown", () => {
+  it("keeps a card's avatar, one of those the asset manifest lists, while it is shown", async () => {
+    const avatars = ["asset/pictures/room/avatar/10.png", "asset/pictures/room/avatar/11.png"];
+    vi.stubGlobal("fetch", async () => Response.json(Object.fromEntries([...avatars, "asset/logo/logo.png"].map((p) => [p, [p]]))));
     const view = render(<DepositCard deposit={deposits[0]} />);
-    const src = () => view.container.querySelector("img")!.getAttribute("src");
+    const src = () => view.container.querySelector("img")?.getAttribute("src");
+    await waitFor(() => expect(src()).toBeDefined());
     const first = src();
     for (let i = 0; i < 6; i++) {
       view.rerender(<DepositCard deposit={{ ...deposits[0] }} />);
       expect(src()).toBe(first);
     }
-    expect(first).toMatch(/\/asset\/pictures\/room\/avatar\/\d\.png$/);
+    expect(avatars.map((p) => "/" + p)).toContain(first);
   });
 });
 
 describe("feature tiles", () => {
   it("opens the team page by name without a transition, and the leaderboard", async () => {
     server();
-    const { navigator } = renderApp(<HomeTab sections={["home_items"]} />);
+    const { navigator } = renderStack(<HomeTab sections={["home_items"]} />);
     fireEvent.click(screen.getByRole("button", { name: "تیم شما" }));
     expect(navigator.top).toMatchObject({ name: "/TeamPage", transition: "none" });
     await screen.findByTestId("team-page");
@@ -196,7 +201,7 @@ describe("feature tiles", () => {
       flags = useModel(NotificationFlagsKey);
       return null;
     }
-    renderApp(
+    renderStack(
       <>
         <Grab />
         <HomeTab sections={["home_items"]} />
@@ -211,7 +216,7 @@ describe("feature tiles", () => {
     await screen.findByTestId("special-plans-page");
   });
 
-  it.each<[string, number, () => Answer]>([
+  it.each<[string, number, () => FakeAnswer]>([
     ["stories", 1, () => json([{ id: 4, type: "image", seconds: 5 }])],
     ["no stories", 0, () => json([])],
     ["a failure", 0, () => "drop"],
@@ -224,7 +229,7 @@ describe("feature tiles", () => {
       launcher = useModel(StoryLauncherKey);
       return null;
     }
-    renderApp(
+    renderStack(
       <>
         <Grab />
         <HomeTab sections={["home_items"]} />

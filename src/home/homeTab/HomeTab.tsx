@@ -53,4 +53,3 @@ export function DepositsSlot() {
   return shown ? <LatestDepositsSection /> : null;
 }
 
-export default HomeTab;

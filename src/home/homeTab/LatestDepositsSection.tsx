@@ -3,15 +3,12 @@
 // again after the retry.
 import { useEffect, useState } from "react";
 import { ConnectionLost, ConnectivityKey } from "../../core/models/connectivity";
-import { StateModel } from "../../core/state/Model";
 import { useModelListener, useOptionalModel } from "../../core/state/scope";
 import { useSettled, type Tracked } from "../../core/state/tracked";
 import { latestDeposits, type LatestDeposit } from "./api";
 import { Carousel } from "./Carousel";
 import { DepositCard } from "./DepositCard";
 import styles from "./HomeTab.module.css";
-
-const NONE = new StateModel<unknown>(undefined);
 
 export function LatestDepositsSection() {
   const connectivity = useOptionalModel(ConnectivityKey);
@@ -24,8 +21,8 @@ export function LatestDepositsSection() {
       if (s.status === "failed") connectivity?.add(ConnectionLost());
     });
   }, [tracked, connectivity]);
-  useModelListener((connectivity ?? NONE) as StateModel<unknown>, (s) => {
-    if ((s as { type?: string } | undefined)?.type === "ConnectionRetry" && tracked?.state.status === "failed") setTracked(latestDeposits());
+  useModelListener(connectivity, (s) => {
+    if (s.type === "ConnectionRetry" && tracked?.state.status === "failed") setTracked(latestDeposits());
   });
 
   const settled = useSettled(tracked);

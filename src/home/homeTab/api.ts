@@ -3,6 +3,7 @@
 import { endpoints } from "../../core/api/endpoints";
 import { asList, isObject, type JsonObject } from "../../core/api/guards";
 import { expectOk, requestToken, send } from "../../core/api/http";
+import { registerRunState } from "../../core/runState";
 import { Tracked } from "../../core/state/tracked";
 
 export interface LatestDeposit {
@@ -43,6 +44,7 @@ export function currentDeposits(): Tracked<LatestDeposit[]> | undefined {
 export function resetDepositsForTests(): void {
   deposits = undefined;
 }
+registerRunState(resetDepositsForTests);
 
 /** The stories of the news tile. */
 export async function storyFetch(): Promise<JsonObject[]> {

@@ -40,7 +40,7 @@ async function openRoom(fields: Record<string, unknown>, routes: Record<string, 
   const usernameModel = new UsernameModel(async () => username);
   usernameModel.add(UsernameRefreshRequested());
   // opened over a home page, as a card opens it, so that back can leave it
-  const app = renderApp(<p>home</p>, { extra: [[UsernameKey, usernameModel]] });
+  const app = renderApp(<p>home</p>, { values: [[UsernameKey, usernameModel]] });
   act(() => void app.navigator.pushNamed("/RoomPage", <RoomPage room={room(fields)} />, { transition: "none" }));
   await screen.findByTestId("room-page");
   return { app, server };

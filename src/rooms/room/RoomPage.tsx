@@ -7,11 +7,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { MemberCountsKey, UsernameKey } from "../../core/appModels";
 import { BusyEnded, BusyKey } from "../../core/models/busy";
 import { ConnectionLost, ConnectivityKey } from "../../core/models/connectivity";
+import { countIn } from "../../core/models/memberCounts";
 import { NO_USERNAME } from "../../core/models/username";
 import { useIsShown } from "../../core/nav/NavigatorView";
 import { validityFetch } from "../../core/requests/validityFetch";
-import { ModelProvider, useModel, useModelListener, useModelState, useOptionalModel } from "../../core/state/scope";
-import { StateModel } from "../../core/state/Model";
+import { ModelProvider, useModel, useModelListener, useModelSelector, useModelState, useOptionalModel } from "../../core/state/scope";
 import { WhiteLoadingIndicator } from "../../core/views/indicators";
 import { PageBackground } from "../../core/views/PageBackground";
 import { intField, isRoomMember, optionalIntField, textField, type RoomRecord } from "../roomRecord";
@@ -66,8 +66,6 @@ export function RoomPage({ room }: { room: RoomRecord }) {
   );
 }
 export default RoomPage;
-
-const NO_COUNTS = new StateModel<unknown>(undefined);
 
 function RoomPageContent({ room }: { room: RoomRecord }) {
   // read once: the page keeps the record it was opened with
@@ -125,18 +123,16 @@ function RoomPageContent({ room }: { room: RoomRecord }) {
   }, [request, busy, isShown]);
 
   const counts = useOptionalModel(MemberCountsKey);
-  useModelState((counts ?? NO_COUNTS) as StateModel<unknown>);
-  const count = counts?.countOf(info.id);
-  const usernameModel = useOptionalModel(UsernameKey);
-  const rawUsername = useModelState((usernameModel ?? NO_COUNTS) as StateModel<unknown>);
-  const username = typeof rawUsername === "string" && rawUsername !== NO_USERNAME ? rawUsername : "";
+  const count = useModelSelector(counts, (c) => (c ? countIn(c, String(info.id)) : undefined));
+  const rawUsername = useModelState(useOptionalModel(UsernameKey));
+  const username = rawUsername !== undefined && rawUsername !== NO_USERNAME ? rawUsername : "";
 
   const fee = optionalIntField(room, "validity") ?? 0;
   const taps: SeatTapHandler = useMemo(() => {
     const ctx = { roomId: info.id, fee, busy, panel, reload, connectivity, isShown, validityFetch, updateTeam };
     return {
       roomFull: () => {
-        const c = counts?.countOf(info.id);
+        const c = counts ? countIn(counts.state, String(info.id)) : undefined;
         return c !== undefined && c === info.maxmember;
       },
       onAction: (action: SeatAction) => {

@@ -3,7 +3,8 @@
 // comes from the pure rules in seats.ts; a tap is handed up as a SeatAction for
 // the room page to run, so these views know nothing of requests.
 import { type CSSProperties, useState } from "react";
-import { avatarCount, avatarPicture, pictures } from "../../core/pictures";
+import { useAvatarPictures } from "../../core/avatars";
+import { pictures } from "../../core/pictures";
 import { useW } from "../../core/views/layout";
 import { randomInt } from "../../platform/random";
 import { FitText } from "../FitText";
@@ -18,10 +19,14 @@ export interface SeatTapHandler {
   onAction(action: SeatAction): void;
 }
 
+/** Avatars until the asset list has been read: the ten the app has always shipped. */
+const FIRST_AVATARS = 10;
+
 /** One avatar per mounted seat, so the counts' refresh every minute does not reshuffle faces. */
 function useAvatar(): string {
-  const [n] = useState(() => randomInt(avatarCount));
-  return avatarPicture(n);
+  const [draw] = useState(() => randomInt(2 ** 32));
+  const avatars = useAvatarPictures();
+  return avatars.length > 0 ? avatars[draw % avatars.length] : `/asset/pictures/room/avatar/${draw % FIRST_AVATARS}.png`;
 }
 
 export function RoomSeat({ seat, taps }: { seat: RoomSeatSpec; taps: SeatTapHandler }) {
