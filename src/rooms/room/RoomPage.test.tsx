@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { UsernameKey } from "../../core/appModels";
 import { UsernameModel, UsernameRefreshRequested } from "../../core/models/username";
 import { settings } from "../../core/settings";
-import { fakeServer, json, renderApp, type Answer } from "../../test/appViews";
+import { installFakeBackend, json, type FakeAnswer as Answer } from "../../test/fakeBackend";
+import { renderStack } from "../../test/renderStack";
 import { withTestCredentials } from "../../test/credentials";
 import { testPlatform } from "../../test/platform";
 import { RoomPage } from "./RoomPage";
@@ -36,11 +37,11 @@ const detail = (members: unknown, rules: [string, string][] = [["قانون یک
   json({ members: JSON.stringify(members), description: JSON.stringify(["درباره روم", rules]) });
 
 async function openRoom(fields: Record<string, unknown>, routes: Record<string, (f: [string, string][]) => Answer | Promise<Answer>>, username = ME) {
-  const server = fakeServer(routes);
+  const server = installFakeBackend(routes);
   const usernameModel = new UsernameModel(async () => username);
   usernameModel.add(UsernameRefreshRequested());
   // opened over a home page, as a card opens it, so that back can leave it
-  const app = renderApp(<p>home</p>, { values: [[UsernameKey, usernameModel]] });
+  const app = renderStack(<p>home</p>, { values: [[UsernameKey, usernameModel]] });
   act(() => void app.navigator.pushNamed("/RoomPage", <RoomPage room={room(fields)} />, { transition: "none" }));
   await screen.findByTestId("room-page");
   return { app, server };
@@ -56,7 +57,7 @@ describe("room page", () => {
     const { server } = await openRoom({}, { [GET_MEMBERS]: () => detail([[{}, "a"], [{}]]) });
     await screen.findByText("درباره روم");
     expect(screen.getByText("قانون یک")).not.toBeNull();
-    expect(server.to(GET_MEMBERS)).toEqual([[["id", "57"]]]);
+    expect(server.fieldsOf(GET_MEMBERS)).toEqual([[["id", "57"]]]);
     expect(screen.getByTestId("join-area")).not.toBeNull();
   });
 
@@ -122,9 +123,9 @@ describe("seat taps on the room page", () => {
     fireEvent.click(within(two).getAllByRole("button", { name: "جای خالی" })[0]);
     // a second tap while the move runs does nothing
     fireEvent.click(within(two).getAllByRole("button", { name: "جای خالی" })[0]);
-    await waitFor(() => expect(server.to(GET_MEMBERS)).toHaveLength(2));
-    expect(server.to(UPDATE_TEAM)).toHaveLength(1);
-    const [fields] = server.to(UPDATE_TEAM);
+    await waitFor(() => expect(server.fieldsOf(GET_MEMBERS)).toHaveLength(2));
+    expect(server.fieldsOf(UPDATE_TEAM)).toHaveLength(1);
+    const [fields] = server.fieldsOf(UPDATE_TEAM);
     expect(fields.map(([k]) => k)).toEqual(["token", "id", "index"]);
     expect(fields.slice(1)).toEqual([
       ["id", "57"],
@@ -144,7 +145,7 @@ describe("seat taps on the room page", () => {
     const two = await within(roomTab()).findByTestId("side-2");
     fireEvent.click(within(two).getAllByRole("button", { name: "جای خالی" })[0]);
     await screen.findByText("خطا در اتصال!");
-    expect(server.to(UPDATE_TEAM)).toHaveLength(1);
+    expect(server.fieldsOf(UPDATE_TEAM)).toHaveLength(1);
     expect(screen.queryByTestId("busy-dim")).toBeNull();
   });
 
@@ -170,7 +171,7 @@ describe("seat taps on the room page", () => {
     showSeats();
     const two = await within(roomTab()).findByTestId("side-2");
     fireEvent.click(within(two).getAllByRole("button", { name: "جای خالی" })[0]);
-    expect(server.to(VALIDITY)).toHaveLength(0);
+    expect(server.fieldsOf(VALIDITY)).toHaveLength(0);
     expect(screen.queryByTestId("busy-dim")).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BusyModel } from "../../core/models/busy";
 import { ConnectivityModel } from "../../core/models/connectivity";
 import { Credit } from "../../core/models/credit";
-import { recordStates } from "../../test/appViews";
+import { recordStates } from "../../test/states";
 import { RoomJoinPanelModel, RoomReloadModel } from "./models";
 import { joinCheck, moveSeat, type SeatTapContext } from "./seatTaps";
 
