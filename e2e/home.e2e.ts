@@ -175,3 +175,47 @@ describe("listeners", () => {
     expect((await env.backend.requests(DATA)).map((r) => r.fields)).toEqual([[["id", "4242"]]]);
   });
 });
+
+describe("a failed start data", () => {
+  it("is asked for again by the connection-error retry, and the room groups load once it lands", async () => {
+    const { page } = await loggedIn();
+    const START = "/controller/start_data.php";
+    const GROUP = "/controller/tournament/get_group.php";
+    const count = async (path: string) => (await env.backend.requests(path)).length;
+    await env.backend.script(START, { status: 500 });
+    await page.reload();
+    await homeShown(page);
+    const retry = page.getByRole("button", { name: "تلاش مجدد" });
+    await retry.waitFor();
+    await page.waitForTimeout(500);
+    const [starts, groups] = [await count(START), await count(GROUP)];
+    await page.waitForTimeout(500);
+    expect(await count(GROUP)).toBe(groups);
+    await retry.click();
+    await expect.poll(() => count(START)).toBe(starts + 1);
+    await expect.poll(() => count(GROUP)).toBeGreaterThan(groups);
+    await expect.poll(() => page.getByTestId("room-group").count()).toBeGreaterThan(0);
+    expect(await chip(page).textContent()).not.toBe("");
+  });
+});
+
+describe("log-out", () => {
+  it("back right after it leaves the new start page on top: the old home page never comes back", async () => {
+    const { page } = await loggedIn();
+    const SETTINGS = "/controller/register/setting.php";
+    await page.getByRole("button", { name: "گزینه ها" }).click();
+    await page.getByRole("button", { name: "منو" }).click();
+    await page.getByRole("menuitem", { name: "خروج از حساب کاربری" }).click();
+    // the new start page's check is held on its first request
+    await env.backend.script(SETTINGS, { hold: true });
+    await page.getByRole("button", { name: "بله خارج میشوم" }).click();
+    await page.getByTestId("splash").waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId("splash").isVisible()).toBe(true);
+    expect(await page.getByTestId("home-host").isVisible()).toBe(false);
+    await env.backend.release(SETTINGS);
+    await page.getByRole("button", { name: "تایید و ادامه" }).waitFor();
+  });
+});

@@ -139,4 +139,26 @@ describe("home tab", () => {
     await expect.poll(() => group("br_squad").getByTestId("room-card").count(), { timeout: 10_000 }).toBe(5);
     await expect.poll(() => retry.count()).toBe(0);
   });
+
+  it("covers the page once for a banner picture that is missing, then leaves it out and the page usable", async () => {
+    // the second banner's picture is gone from the server, and not in the image cache either
+    await page.route("**/assets/baner/banner2.*", (route) => route.fulfill({ status: 404, body: "not found" }));
+    await page.evaluate(() => caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
+    await page.reload();
+    await waitForHome(page);
+    const retry = page.getByRole("button", { name: "تلاش مجدد" });
+    await retry.waitFor();
+    await retry.click();
+    await expect.poll(() => retry.count()).toBe(0);
+    await expect.poll(() => page.locator("[data-testid=home-banner] img").evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(2);
+    await page.waitForTimeout(1000);
+    expect(await retry.count()).toBe(0);
+    // the bottom bar under it works
+    await page.getByRole("button", { name: "گزینه ها" }).click();
+    await expect.poll(() => page.getByRole("heading", { level: 1 }).textContent()).toBe("گزینه ها");
+    await page.getByRole("button", { name: "خانه" }).click();
+    await page.waitForTimeout(1000);
+    expect(await retry.count()).toBe(0);
+    await page.unroute("**/assets/baner/banner2.*");
+  });
 });

@@ -114,6 +114,35 @@ describe("registration", () => {
     expect(logins[1].fields[0][1]).toBe(token);
   });
 
+  it("the phone ↔ SMS slide never scrolls a layer of the page stack sideways", async () => {
+    const phone = uniquePhone();
+    await env.backend.control("sms-refusal", { number: phone, answer: "403" });
+    const { page } = await env.newPhone();
+    await skipIntro(page);
+    await page.goto("/");
+    await page.getByLabel("شماره موبایل").waitFor();
+    // Every frame: the largest sideways scroll of the stack, its layers and the document.
+    await page.evaluate(() => {
+      const w = window as unknown as { maxScrollLeft: number };
+      w.maxScrollLeft = 0;
+      const sample = () => {
+        const layers = Array.from(document.querySelectorAll("[data-page-key]"));
+        const boxes = [document.scrollingElement, ...layers, ...layers.map((l) => l.parentElement)];
+        for (const el of boxes) if (el) w.maxScrollLeft = Math.max(w.maxScrollLeft, Math.abs(el.scrollLeft));
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await submitPhone(page, phone);
+    await page.getByRole("button", { name: "تغیر شماره تلفن" }).waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("رقم ۱");
+    await page.getByRole("button", { name: "تغیر شماره تلفن" }).click();
+    await page.getByLabel("شماره موبایل").waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => (window as unknown as { maxScrollLeft: number }).maxScrollLeft)).toBe(0);
+  });
+
   it("a wrong code shows its message and hides the logo; the right code then goes on", async () => {
     const { page } = await env.newPhone();
     await skipIntro(page);

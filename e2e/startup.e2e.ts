@@ -28,8 +28,9 @@ describe("the server's settings", () => {
     expect(Math.round(box.width)).toBe(390 - 70);
     expect(Math.round(box.height)).toBe(250);
     await dialog.getByRole("button", { name: "باشه" }).click();
-    // A tab the app did not open cannot close itself: it is left empty instead.
-    await expect.poll(async () => page.isClosed() || (await page.evaluate(() => document.body.childElementCount))).toSatisfy((v) => v === true || v === 0);
+    // A tab the app did not open cannot close itself: it stays, still readable.
+    await page.waitForTimeout(300);
+    expect(page.isClosed() || (await dialog.getByText("درحال بروز رسانی هستیم لطفا بعدا مراجعه کنید").isVisible())).toBe(true);
     expect((await env.backend.requests()).map((r) => r.path)).toEqual([SETTINGS]);
   });
 
@@ -88,9 +89,15 @@ describe("a slow or failing server", () => {
     await page.clock.runFor(1_000);
     await page.getByText("خطا در اتصال").waitFor();
     await snap(page, "startup-connection-error");
+    // The check on its way goes on: a retry meanwhile sends nothing beside it.
+    await page.getByRole("button", { name: "تلاش مجدد" }).click();
+    await page.clock.runFor(1_000);
+    expect((await env.backend.requests(SETTINGS)).length).toBe(1);
+    // The held request gives up at 30 s; the retry after that asks again and goes on.
+    await page.clock.runFor(9_000);
+    await page.getByText("خطا در اتصال").waitFor();
     await page.getByRole("button", { name: "تلاش مجدد" }).click();
     await page.clock.resume();
-    // the retry's request is answered; the held one still is not
     await page.getByRole("button", { name: "تایید و ادامه" }).waitFor();
     expect((await env.backend.requests(SETTINGS)).length).toBe(2);
     await env.backend.release(SETTINGS);
@@ -106,5 +113,33 @@ describe("a slow or failing server", () => {
     expect(await page.getByText(HINT).count()).toBe(0);
     await page.getByRole("button", { name: "تلاش مجدد" }).click();
     await waitForHome(page);
+  });
+});
+
+describe("the intro over the first splash", () => {
+  it("stays on back, and its buttons' arrows point forward, to the left, away from their labels", async () => {
+    const { page } = await env.newPhone();
+    await page.goto("/");
+    const start = page.getByRole("button", { name: "شروع" });
+    await start.waitFor();
+    await page.waitForTimeout(400);
+    const label = (await start.locator("span").boundingBox())!;
+    const arrow = (await start.getByTestId("intro-arrow").boundingBox())!;
+    expect(arrow.x + arrow.width).toBeLessThanOrEqual(label.x + 1);
+    // the head's upper arm rises from the tip on the left (it would rise from the right for an arrow pointing right)
+    const arms = await start.getByTestId("intro-arrow").evaluate((svg) => {
+      const path = svg.querySelector("path")!;
+      return [path.isPointInFill(new DOMPoint(10, 6.8)), path.isPointInFill(new DOMPoint(14, 6.8))];
+    });
+    expect(arms).toEqual([true, false]);
+
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await start.isVisible()).toBe(true);
+    expect(await page.getByTestId("splash").isVisible()).toBe(false);
+    await start.click();
+    await page.getByRole("button", { name: "بعدی" }).click();
+    await page.getByRole("button", { name: "ورود" }).click();
+    await page.getByLabel("شماره موبایل").waitFor();
   });
 });

@@ -8,13 +8,19 @@ import { installTestPlatform, testPlatform } from "../test/platform";
 import type { PermissionAnswer } from "../platform";
 import { validityFetch } from "../core/requests/validityFetch";
 import { readStartData, startDataRequest } from "../core/requests/startData";
+import { endSession } from "../core/session";
+import { StoryLauncherModel } from "../core/models/storyLauncher";
+import { StoryLauncherKey, PlayerStatsKey } from "../core/appModels";
+import { PlayerStatsModel } from "../core/models/playerStats";
+import { testRoom } from "../test/rooms";
 import { HomeHost } from "./HomeHost";
 import { type FakeBackend, installPlayerBackend } from "../test/fakeBackend";
-import { renderStack } from "../test/renderStack";
+import { type ModelValues, renderStack } from "../test/renderStack";
 
 const START = "/controller/start_data.php";
 const NOTIFS = "/controller/notification/notification_list.php";
 const VALIDITY = "/controller/validity.php";
+const GROUP = "/controller/tournament/get_group.php";
 
 const startData = (over: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -35,8 +41,8 @@ function setUp(routes: FakeBackend["routes"] = {}, prefs: Record<string, boolean
   return { platform, backend };
 }
 
-function show(values: Parameters<typeof renderStack>[1] = []) {
-  return renderStack(<HomeHost sections={[]} />, values);
+function show(values: ModelValues = []) {
+  return renderStack(<HomeHost sections={[]} />, { values });
 }
 
 const chip = () => screen.getByTestId("balance-chip");
@@ -95,22 +101,43 @@ describe("home host entry", () => {
     ]);
   });
 
-  it("puts the credit in its recovery cycle when the start data fails, and the retry loads it", async () => {
-    let validity = 0;
-    setUp({
-      [START]: () => ({ status: 500, body: "" }),
-      [VALIDITY]: () => {
-        validity++;
-        return { body: '{"validity": 2000, "internal_v": 0}' };
-      },
+  it("asks for the start data again on the retry after it failed: the credit, the numbers and the room groups follow", async () => {
+    let starts = 0;
+    const { backend } = setUp({
+      [START]: () => (++starts === 1 ? { status: 500, body: "" } : { body: startData() }),
+      [GROUP]: () => ({ body: "[]" }),
     });
-    show();
+    const stats = new PlayerStatsModel();
+    renderStack(<HomeHost sections={[[{ name: "ویژه", grps: [{ title: "روم های ویژه", grp: "special" }] }]]} />, { values: [[PlayerStatsKey, stats]] });
     const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
     expect(chip().getAttribute("data-state")).toBe("CreditLoading");
-    fireEvent.click(retry);
-    await waitFor(() => expect(chip().textContent).toBe("۲,۰۰۰"));
-    expect(validity).toBe(1);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(backend.count(GROUP)).toBe(0);
+    // two taps before the page is drawn again retry once
+    act(() => {
+      retry.click();
+      retry.click();
+    });
+    await waitFor(() => expect(chip().textContent).toBe("۱,۲۵۰,۵۰۰"));
+    expect(stats.state).toEqual({ win: 3, lost: 1, joinCount: 9 });
+    await waitFor(() => expect(backend.count(GROUP)).toBe(1));
+    expect([backend.count(START), backend.count(VALIDITY)]).toEqual([2, 0]);
     expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull();
+  });
+
+  it("asks only for the credit on the retry when the start data had come", async () => {
+    const { backend } = setUp({ [VALIDITY]: () => ({ body: '{"validity": 2000, "internal_v": 0}' }) });
+    const credit = new CreditModel(validityFetch);
+    show([[CreditKey, credit]]);
+    await waitFor(() => expect(credit.state.type).toBe("Credit"));
+    act(() => credit.add({ type: "CreditLoadFailed" }));
+    const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
+    act(() => {
+      retry.click();
+      retry.click();
+    });
+    await waitFor(() => expect(chip().textContent).toBe("۲,۰۰۰"));
+    expect([backend.count(START), backend.count(VALIDITY)]).toEqual([1, 1]);
   });
 
   it("asks for the joined rooms again for each new home host, and once for the first", async () => {
@@ -188,6 +215,33 @@ describe("main shell", () => {
   });
 });
 
+describe("a banner whose picture is missing", () => {
+  const retry = () => fireEvent.click(screen.getByRole("button", { name: "تلاش مجدد" }));
+  const pictureFails = async () => {
+    const img = await waitFor(() => screen.getByTestId("home-banner").querySelector("img") ?? Promise.reject(new Error("no picture yet")));
+    fireEvent.error(img);
+  };
+
+  it("covers the page once; after the retry it shows nothing and the page stays usable", async () => {
+    setUp({ [VALIDITY]: () => ({ body: '{"validity": 2000, "internal_v": 0}' }) });
+    renderStack(<HomeHost sections={[{ title: "baner", id: "gone", link: "" }]} />);
+    await pictureFails();
+    await screen.findByRole("button", { name: "تلاش مجدد" });
+    retry();
+    await waitFor(() => expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull());
+    await pictureFails();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull();
+    expect(screen.getByTestId("home-banner").querySelector("img")).toBeNull();
+    // the bottom bar works, and coming back asks for the picture no more
+    fireEvent.click(screen.getByRole("button", { name: "گزینه ها" }));
+    fireEvent.click(screen.getByRole("button", { name: "خانه" }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByTestId("home-banner").querySelector("img")).toBeNull();
+    expect(screen.queryByRole("button", { name: "تلاش مجدد" })).toBeNull();
+  });
+});
+
 describe("notifications tab", () => {
   async function openBell() {
     fireEvent.click(screen.getByRole("button", { name: "اعلان ها" }));
@@ -246,10 +300,10 @@ describe("listeners", () => {
     const running = new RunningRoomsModel(() => new Promise((r) => answers.push(r)));
     running.add({ type: "RunningRoomsPollRequested" });
     const { navigator } = show([[RunningRoomsKey, running]]);
-    await act(async () => answers[0]({ id: 9, name: "اسکواد", room_code: "A1", password: "p" }));
-    await act(async () => answers[1]({ id: 9, name: "اسکواد" }));
+    await act(async () => answers[0](testRoom({ id: 9, name: "اسکواد", room_code: "A1", password: "p" })));
+    await act(async () => answers[1](testRoom({ id: 9, name: "اسکواد" })));
     expect(navigator.entries).toHaveLength(2);
-    expect(await screen.findByTestId("room-started-page")).toBeTruthy();
+    expect(await screen.findByTestId("room-started-page")).toBeVisible();
     expect(running.isPolling).toBe(false);
     running.close();
   });
@@ -259,7 +313,7 @@ describe("listeners", () => {
     const { backend, platform } = setUp({ "/controller/tournament/get_data.php": () => new Promise((r) => (answer = r)) });
     const { navigator } = show();
     act(() => platform.appLinks.deliver("https://tarnwick.example/123/abc?x=1"));
-    expect(await screen.findByTestId("home-busy")).toBeTruthy();
+    expect(await screen.findByTestId("home-busy")).toBeVisible();
     expect(backend.fieldsOf("/controller/tournament/get_data.php")).toEqual([[["id", "123"]]]);
     await act(async () => answer({ body: '{"id": 123, "name": "روم"}' }));
     await waitFor(() => expect(screen.queryByTestId("home-busy")).toBeNull());
@@ -312,13 +366,48 @@ describe("listeners", () => {
 
   it("opens the started-room page for a room the first poll found before the host subscribed", async () => {
     setUp();
-    const running = new RunningRoomsModel(async () => ({ id: 9, name: "اسکواد" }));
+    const running = new RunningRoomsModel(async () => testRoom({ id: 9, name: "اسکواد" }));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(running.state.type).toBe("RoomStarted");
     const { navigator } = show([[RunningRoomsKey, running]]);
     await screen.findByTestId("room-started-page");
     expect(navigator.entries).toHaveLength(2);
     expect(running.isPolling).toBe(false);
+    running.close();
+  });
+});
+
+describe("after log-out", () => {
+  it("the old host acts no more: no started room, link, story or late start data reaches the new start page", async () => {
+    let answerStart!: (a: { body: string }) => void;
+    const { backend, platform } = setUp({ [START]: () => new Promise((r) => (answerStart = r)) });
+    const answers: ((room: RoomRecord) => void)[] = [];
+    const running = new RunningRoomsModel(() => new Promise((r) => answers.push(r)));
+    const stories = new StoryLauncherModel();
+    const stats = new PlayerStatsModel();
+    const { navigator } = show([
+      [RunningRoomsKey, running],
+      [StoryLauncherKey, stories],
+      [PlayerStatsKey, stats],
+    ]);
+    await waitFor(() => expect(answerStart).toBeDefined());
+    act(() => endSession({ navigator, isShown: () => true }));
+    expect(navigator.entries).toHaveLength(2);
+
+    await act(async () => answers[0](testRoom({ id: 9, name: "اسکواد" })));
+    act(() => platform.appLinks.deliver("https://tarnwick.example/123"));
+    act(() => stories.add({ type: "StoriesRequested", stories: [], lastSeenStoryId: 0 }));
+    await act(async () => answerStart({ body: startData() }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+
+    expect(navigator.entries).toHaveLength(2);
+    expect(backend.count("/controller/tournament/get_data.php")).toBe(0);
+    expect(stats.state).toBeUndefined();
+    // the poll is the app's and goes on for the next player
+    expect(running.isPolling).toBe(true);
+    // and back does not bring the old home page back
+    act(() => testPlatform().back());
+    expect(navigator.entries).toHaveLength(2);
     running.close();
   });
 });

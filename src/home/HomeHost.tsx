@@ -68,11 +68,13 @@ export function HomeHost(props: HomeHostProps) {
     void firstDataget({ isShown, playerStats, credit, flags, homePrompt }, props.startData);
   });
 
-  // 5. The first poll may have answered before this host was built.
+  // 5. The first poll may have answered before this host was built. Once
+  // log-out has pushed its start page this host is done (isShown is false from
+  // then on): it opens nothing more, and leaves the poll, which is the app's, running.
   useModelListener(
     runningRooms,
     (signal: RunningRoomsSignal) => {
-      if (signal.type !== "RoomStarted" || !runningRooms.isPolling) return;
+      if (signal.type !== "RoomStarted" || !runningRooms.isPolling || !isShown()) return;
       void nav.push(<RoomStartedPage room={signal.room} />);
       runningRooms.add(RunningRoomsPollStopped());
     },
@@ -98,7 +100,7 @@ export function HomeHost(props: HomeHostProps) {
     // 6-7.
     const offLinks = platform.appLinks.onLink((link) => void handleRoomLink(link, links));
     const offStories = storyLauncher.subscribe((s) => {
-      if (s.type === "StoriesRequested") void nav.push(<StoryPage />);
+      if (s.type === "StoriesRequested" && isShown()) void nav.push(<StoryPage />);
     });
     return () => {
       offLinks();

@@ -1,7 +1,10 @@
 // Over the main page: the connection-error page first, then the page's dialogs.
-// The retry's credit refetch is started from the connection state's listener:
+// The retry's refetch is started from the connection state's listener:
 // ConnectionRetry lasts only a moment and a render may never see it.
-import { CreditKey } from "../core/appModels";
+import { useRef } from "react";
+import { CreditKey, HomePromptKey, NotificationFlagsKey, PlayerStatsKey } from "../core/appModels";
+import { useIsShown } from "../core/nav/NavigatorView";
+import { firstDataget } from "./startData";
 import { CreditRefreshRequested } from "../core/models/credit";
 import { type ConnectivityStatus, ConnectivityKey } from "../core/models/connectivity";
 import { useModel, useModelListener, useModelState } from "../core/state/scope";
@@ -36,8 +39,24 @@ export function MainPageOverlay() {
   const invite = useModelState(useModel(InvitePromptKey));
   const result = useModelState(useModel(RoomResultKey));
 
+  const playerStats = useModel(PlayerStatsKey);
+  const flags = useModel(NotificationFlagsKey);
+  const homePrompt = useModel(HomePromptKey);
+  const isShown = useIsShown();
+  const askingStartData = useRef(false);
+
   useModelListener(connectivity, (s) => {
-    if (s.type === "ConnectionRetry") credit.add(CreditRefreshRequested());
+    if (s.type !== "ConnectionRetry") return;
+    // Without the start data the player's numbers are missing, and the room
+    // groups, which wait for the tier, are never asked for: ask for all of it
+    // again (it carries the credit too), once at a time.
+    if (playerStats.state === undefined) {
+      if (askingStartData.current) return;
+      askingStartData.current = true;
+      void firstDataget({ isShown, playerStats, credit, flags, homePrompt }).finally(() => (askingStartData.current = false));
+      return;
+    }
+    credit.add(CreditRefreshRequested());
   });
 
   const view = overlayFor(connection, logout, invite, result);

@@ -1,8 +1,10 @@
 // The home host's requests: the daily usage ping, the notification list and
 // the room behind an app link (the start data is an app-wide request).
 import { endpoints } from "../core/api/endpoints";
-import { asList, asObject, type JsonObject } from "../core/api/guards";
-import { expectOk, RequestError, requestToken, send } from "../core/api/http";
+import { asList, asObject, fail, isObject, type JsonObject } from "../core/api/guards";
+import { decodeRoomRecord, type RoomRecord } from "../core/api/roomRecord";
+import { failingWith, NOTIFICATIONS_FAILED } from "../core/api/failures";
+import { expectOk, requestToken, send } from "../core/api/http";
 import { serverAppVersion } from "../core/serverVersion";
 import { APP_VERSION } from "../core/settings";
 import { tehranClock } from "../core/time";
@@ -74,16 +76,37 @@ export async function amarFetch(now: Date = new Date()): Promise<void> {
 
 // ---- notifications ----------------------------------------------------------
 
-export const NOTIFICATION_FAILURE = "خطا در دریافت اطلاعات لطفا اتصال اینترنت خود را بررسی کنید";
+/**
+ * An entry of the notification list: a text (any other value is shown in its
+ * JSON form), or a team invitation, kept as the server sent it for the
+ * invitation card that answers it.
+ */
+export type NotificationEntry = { kind: "text"; text: string } | { kind: "team_request"; leader: string | undefined; request: JsonObject };
 
-/** The notification list, oldest first. Every failure carries the message the tab shows. */
-export async function fetchNotification(): Promise<unknown[]> {
+/** Any entry as text: texts as they are, other values in their JSON form. */
+function entryText(entry: unknown): string {
+  if (typeof entry === "string") return entry;
+  if (entry === undefined) return "";
   try {
-    const reply = expectOk(await send(endpoints.fetchNotification, { fields: [["token", requestToken]] }), NOTIFICATION_FAILURE);
-    return asList(reply.json(NOTIFICATION_FAILURE), NOTIFICATION_FAILURE);
-  } catch (e) {
-    throw e instanceof RequestError && e.message === NOTIFICATION_FAILURE ? e : new RequestError(NOTIFICATION_FAILURE, "network");
+    return JSON.stringify(entry);
+  } catch {
+    return String(entry);
   }
+}
+
+export function notificationEntryOf(entry: unknown): NotificationEntry {
+  if (isObject(entry) && entry.type === "team_request") {
+    return { kind: "team_request", leader: typeof entry.leader === "string" ? entry.leader : undefined, request: entry };
+  }
+  return { kind: "text", text: entryText(entry) };
+}
+
+/** The notification list, oldest first. Every failure carries the text the tab shows. */
+export function fetchNotification(): Promise<NotificationEntry[]> {
+  return failingWith(NOTIFICATIONS_FAILED, async () => {
+    const reply = expectOk(await send(endpoints.fetchNotification, { fields: [["token", requestToken]] }));
+    return asList(reply.json()).map(notificationEntryOf);
+  });
 }
 
 // ---- app links --------------------------------------------------------------
@@ -106,8 +129,15 @@ export function roomIdOfLink(link: string | undefined): string | undefined {
   }
 }
 
-/** A room record by its id, for a link that names it. */
-export async function tournamentDataFetch(id: string): Promise<JsonObject> {
+/**
+ * The room a link names. Only a room whose numeric id is the one asked for
+ * counts: an unknown id answers {} and a link can name anything, so any other
+ * reply fails and no page opens.
+ */
+export async function tournamentDataFetch(id: string): Promise<RoomRecord> {
   const reply = expectOk(await send(endpoints.tournamentDataFetch, { fields: [["id", id]] }));
-  return asObject(reply.json());
+  const value = asObject(reply.json());
+  const room = decodeRoomRecord(value);
+  if (!room || typeof value.id !== "number" || room.id !== id) fail();
+  return room;
 }

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { createElement } from "react";
 import type { Navigator } from "../core/nav/Navigator";
 import { roomIdOfLink, tournamentDataFetch } from "./api";
+import type { RoomRecord } from "../core/api/roomRecord";
 import { RoomPage } from "../rooms";
 
 export interface LinkHost {
@@ -13,12 +14,13 @@ export interface LinkHost {
   busyEnded(): void;
   nav: Pick<Navigator, "push">;
   /** The page for a loaded room; the room page by default. */
-  roomPage?: (room: Record<string, unknown>) => ReactNode;
+  roomPage?: (room: RoomRecord) => ReactNode;
 }
 
 export async function handleRoomLink(link: string | undefined, host: LinkHost): Promise<void> {
   const id = roomIdOfLink(link);
-  if (id === undefined) return;
+  // A host that has been left behind (log-out) loads nothing more.
+  if (id === undefined || !host.isShown()) return;
   host.busyStarted();
   try {
     const room = await tournamentDataFetch(id);

@@ -40,9 +40,9 @@ export function webSystem(): SystemServices {
       await orientation?.lock?.("portrait").catch(() => undefined);
     },
     async exitApp() {
+      // A tab the script did not open cannot close itself: the page then stays
+      // as it is, with what it shows, rather than going blank.
       window.close();
-      // A tab the script did not open cannot be closed: leave an empty page instead.
-      document.body.replaceChildren();
     },
     async pinTextZoom() {
       /* browsers have no system text zoom to pin */

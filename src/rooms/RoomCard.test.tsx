@@ -3,11 +3,13 @@ import { describe, expect, it } from "vitest";
 import { Greyed, greyedRoom, RoomCard } from "./RoomCard";
 import { renderStack } from "../test/renderStack";
 import { recordStates } from "../test/states";
+import { testRoom } from "../test/rooms";
 
 // the test layout is 390 wide: the card is 80 % of it
 const W = 312;
 
-const room = (fields: Record<string, unknown> = {}) => ({
+const room = (fields: Record<string, unknown> = {}) =>
+  testRoom({
   id: 57,
   name: "اسکواد شبانه",
   photo: "room1",
@@ -22,7 +24,7 @@ const room = (fields: Record<string, unknown> = {}) => ({
   winners: 3,
   rank: null,
   ...fields,
-});
+  });
 
 function card(fields?: Record<string, unknown>, counts?: Record<string, unknown>) {
   const app = renderStack(<RoomCard room={room(fields)} />);
@@ -96,7 +98,7 @@ describe("by status", () => {
 
   it("says a started room is under way, and stands still", () => {
     card({ status: "sms" });
-    expect(screen.getByText("درحال برگزاری...")).toBeTruthy();
+    expect(screen.getByText("درحال برگزاری...")).toBeVisible();
     expect(screen.queryByRole("button", { name: "مشاهده" })).toBeNull();
     expect(screen.getByTestId("room-card-backdrop").dataset.active).toBe("false");
   });
@@ -104,14 +106,14 @@ describe("by status", () => {
   it("offers a finished room's result to the page's result model", () => {
     const app = card({ status: "full" });
     const shown = recordStates(app.models.results);
-    expect(screen.getByText("انجام شده")).toBeTruthy();
+    expect(screen.getByText("انجام شده")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "نتیجه" }));
     expect(shown).toEqual([{ type: "ShowRoomResult", id: "57" }]);
     expect(screen.getByTestId("room-card-backdrop").dataset.active).toBe("false");
   });
 
   it("greys started and finished rooms only", () => {
-    expect(["open", "sms", "full", "hide", undefined].map((status) => greyedRoom({ status }))).toEqual([false, true, true, false, false]);
+    expect(["open", "sms", "full", "hide", undefined].map((status) => greyedRoom(testRoom({ status })))).toEqual([false, true, true, false, false]);
     renderStack(
       <Greyed when>
         <RoomCard room={room({ status: "full" })} />
@@ -123,7 +125,7 @@ describe("by status", () => {
 
 describe("odd records", () => {
   it("shows a room of an unknown type and without most fields", () => {
-    renderStack(<RoomCard room={{ id: 3, room: "gungame", status: "open" }} />);
+    renderStack(<RoomCard room={testRoom({ id: 3, room: "gungame", status: "open" })} />);
     const c = screen.getByTestId("room-card");
     expect(within(c).getByTestId("seats-left").textContent).toBe("۰ نفر باقی مانده");
     expect(within(c).getByTestId("room-fee").textContent).toBe("عضویت رایگان");
@@ -138,7 +140,7 @@ describe("odd records", () => {
 
   it("shows the server's room name as text", () => {
     card({ name: "<b>bold</b>" });
-    expect(screen.getByText("<b>bold</b>")).toBeTruthy();
+    expect(screen.getByText("<b>bold</b>")).toBeVisible();
     expect(document.querySelector("b")).toBeNull();
   });
 });

@@ -16,17 +16,7 @@ import { NetworkImage } from "../core/views/NetworkImage";
 import { lazyPage } from "../core/views/lazyPage";
 import { FitText } from "./FitText";
 import { RoomResultKey, ShowRoomResult } from "./roomResult";
-import {
-  intField,
-  isRoomActive,
-  optionalIntField,
-  roomCardDateText,
-  roomIdText,
-  roomRankTiers,
-  roomStatusOf,
-  textField,
-  type RoomRecord,
-} from "./roomRecord";
+import { isRoomActive, roomCardDateText, type RoomRecord } from "./roomRecord";
 import styles from "./RoomCard.module.css";
 
 const RoomPage = lazyPage(() => import("./room/RoomPage"));
@@ -40,7 +30,7 @@ export function useRoomCardWidth(): number {
 export const ROOM_SLOT_HEIGHT = 310;
 
 /** Started and finished rooms are drawn in greys (their colours replaced by their luminance). */
-export function greyedRoom(room: RoomRecord): boolean {
+export function greyedRoom(room: Pick<RoomRecord, "status">): boolean {
   return !isRoomActive(room);
 }
 
@@ -69,7 +59,7 @@ function useMemberCount(id: string): number | undefined {
 
 /** Count and capacity: a room without a count is taken as full until the counts arrive. */
 function seatsOf(room: RoomRecord, count: number | undefined) {
-  const max = intField(room, "maxmember");
+  const max = room.maxmember;
   const joined = count ?? max;
   return { max, joined };
 }
@@ -78,7 +68,7 @@ export function RoomCard({ room }: { room: RoomRecord }) {
   const w = useRoomCardWidth();
   // read once: a card does not start or stop moving when its record changes while shown
   const [active] = useState(() => isRoomActive(room));
-  const id = roomIdText(room);
+  const id = room.id;
   return (
     <div
       className={styles.slot}
@@ -95,12 +85,11 @@ export function RoomCard({ room }: { room: RoomRecord }) {
 }
 
 export function RoomCardHeader({ room, width, active }: { room: RoomRecord; width: number; active: boolean }) {
-  const id = roomIdText(room);
-  const count = useMemberCount(id);
+  const count = useMemberCount(room.id);
   const { max, joined } = seatsOf(room, count);
   // more joined than seats is a server slip, not negative seats
   const left = Math.max(0, max - joined);
-  const photo = textField(room, "photo");
+  const photo = room.photo;
   return (
     <div className={styles.header} style={{ width }}>
       <NetworkImage
@@ -114,7 +103,7 @@ export function RoomCardHeader({ room, width, active }: { room: RoomRecord; widt
         error={<span className={`${styles.pictureState} ${styles.pictureError}`}>خطا در اتصال</span>}
       />
       <div className={styles.headerRow}>
-        <span className={styles.roomName}>{textField(room, "name")}</span>
+        <span className={styles.roomName}>{room.name}</span>
         <span className={styles.seatsLeft} data-testid="seats-left">
           {toPersianDigits(left) + " نفر باقی مانده"}
         </span>
@@ -167,11 +156,10 @@ export function RoomCardBackdrop({ active, width }: { active: boolean; width: nu
 }
 
 export function RoomCardBody({ room, width }: { room: RoomRecord; width: number }) {
-  const rewardText = room.reward_text;
   const prize =
-    typeof rewardText === "string"
-      ? toPersianDigits(rewardText)
-      : formatAmount(intField(room, "reward")) + " تومان جایزه نقدی برای " + formatAmount(intField(room, "winners")) + " نفر";
+    room.reward_text !== undefined
+      ? toPersianDigits(room.reward_text)
+      : formatAmount(room.reward) + " تومان جایزه نقدی برای " + formatAmount(room.winners) + " نفر";
   return (
     <div className={styles.body} style={{ width }}>
       <div className={styles.panel} style={{ width: width - 55 }} />
@@ -189,7 +177,7 @@ export function RoomCardBody({ room, width }: { room: RoomRecord; width: number 
 }
 
 function RoomCardStatusRow({ room }: { room: RoomRecord }) {
-  const status = roomStatusOf(room);
+  const status = room.status;
   const nav = useNavigator();
   const results = useOptionalModel(RoomResultKey);
   if (status === "sms") {
@@ -199,15 +187,15 @@ function RoomCardStatusRow({ room }: { room: RoomRecord }) {
     return (
       <div className={styles.statusRow}>
         <span className={styles.done}>انجام شده</span>
-        <button type="button" className={`${styles.cardButton} ${styles.resultButton}`} onClick={() => results?.add(ShowRoomResult(roomIdText(room)))}>
+        <button type="button" className={`${styles.cardButton} ${styles.resultButton}`} onClick={() => results?.add(ShowRoomResult(room.id))}>
           نتیجه
           <ResultIcon />
         </button>
       </div>
     );
   }
-  const validity = intField(room, "validity");
-  const discount = optionalIntField(room, "discount");
+  const validity = room.validity;
+  const discount = room.discount;
   return (
     <div className={styles.statusRow}>
       <div className={styles.fees}>
@@ -229,8 +217,8 @@ function RoomCardStatusRow({ room }: { room: RoomRecord }) {
 }
 
 /** The allowed tiers as overlapping badges at the card's top right; nothing when every tier may join. */
-export function RoomRankBadges({ rank }: { rank: unknown }) {
-  const tiers = roomRankTiers({ rank });
+export function RoomRankBadges({ rank }: { rank: RoomRecord["rank"] }) {
+  const tiers = rank;
   if (tiers === null || tiers.length === 0) return null;
   return (
     <div className={styles.badges} dir="ltr" data-testid="rank-badges">

@@ -47,10 +47,10 @@ describe("room groups", () => {
     const { server, models } = show((g) => json(rooms(g)), false);
     expect(screen.getAllByTestId("room-group")).toHaveLength(2);
     expect(within(group("squad")).getAllByTestId("room-card-placeholder")).toHaveLength(3);
-    expect(server.to(GROUP)).toHaveLength(0);
+    expect(server.fieldsOf(GROUP)).toHaveLength(0);
     act(() => models.stats.set({ win: 3, lost: 0, joinCount: 1 }));
     await waitFor(() => expect(within(group("duo")).getAllByTestId("room-card")).toHaveLength(2));
-    expect(server.to(GROUP)).toEqual([
+    expect(server.fieldsOf(GROUP)).toEqual([
       [["group", "squad"], ["rank", "3"], ["name", "بتل رویال"]],
       [["group", "duo"], ["rank", "3"], ["name", "بتل رویال"]],
     ]);
@@ -71,7 +71,7 @@ describe("room groups", () => {
       { stats: { win: 3, lost: 1, joinCount: 5 } },
     );
     await waitFor(() => expect(within(group("solo")).getAllByTestId("room-card")).toHaveLength(2));
-    expect(server.to(GROUP).map((f) => new Map(f).get("group"))).toEqual(["squad", "duo", "solo"]);
+    expect(server.fieldsOf(GROUP).map((f) => new Map(f).get("group"))).toEqual(["squad", "duo", "solo"]);
   });
 
   it("leaves hidden rooms out, greys the finished one in its place, and counts every room's members", async () => {
@@ -107,17 +107,28 @@ describe("room groups", () => {
     fail = false;
     act(() => models.connectivity.add({ type: "ConnectionRetry" }));
     await waitFor(() => expect(within(group("squad")).getAllByTestId("room-card")).toHaveLength(2));
-    expect(server.to(GROUP).filter((f) => f[0][1] === "squad")).toHaveLength(2);
-    expect(server.to(GROUP).filter((f) => f[0][1] === "duo")).toHaveLength(1);
+    expect(server.fieldsOf(GROUP).filter((f) => f[0][1] === "squad")).toHaveLength(2);
+    expect(server.fieldsOf(GROUP).filter((f) => f[0][1] === "duo")).toHaveLength(1);
+  });
+
+  it("shows a player whose tier changed the rooms of the new tier", async () => {
+    const { server, models } = show((g) => json(rooms(g)));
+    await waitFor(() => expect(within(group("squad")).getAllByTestId("room-card")).toHaveLength(2));
+    const before = server.fieldsOf(GROUP).length;
+    act(() => models.stats.set({ win: 7, lost: 1, joinCount: 8 }));
+    await waitFor(() => expect(server.fieldsOf(GROUP).slice(before)).toEqual([
+      [["group", "squad"], ["rank", "4"], ["name", "بتل رویال"]],
+      [["group", "duo"], ["rank", "4"], ["name", "بتل رویال"]],
+    ]));
   });
 
   it("switches category with a tab and shows that category's groups", async () => {
     const { server } = show((g) => json(rooms(g)));
-    await waitFor(() => expect(server.to(GROUP)).toHaveLength(2));
+    await waitFor(() => expect(server.fieldsOf(GROUP)).toHaveLength(2));
     fireEvent.click(screen.getByRole("tab", { name: "مولتی پلیر" }));
     expect(screen.getByRole("tab", { name: "مولتی پلیر" }).getAttribute("aria-selected")).toBe("true");
     await waitFor(() => expect(within(group("team")).getAllByTestId("room-card")).toHaveLength(2));
-    expect(server.to(GROUP)[2]).toEqual([["group", "team"], ["rank", "3"], ["name", "مولتی پلیر"]]);
+    expect(server.fieldsOf(GROUP)[2]).toEqual([["group", "team"], ["rank", "3"], ["name", "مولتی پلیر"]]);
     expect(group("squad")).toBeNull();
   });
 
@@ -127,13 +138,13 @@ describe("room groups", () => {
     const showAll = () => within(group("squad")).getByRole("button", { name: "مشاهده همه" });
     fireEvent.click(showAll());
     expect(navigator.entries).toHaveLength(1);
-    await waitFor(() => expect(server.to(GROUP)).toHaveLength(2));
+    await waitFor(() => expect(server.fieldsOf(GROUP)).toHaveLength(2));
     await act(async () => release(json(rooms("squad"))));
     await waitFor(() => expect(within(group("squad")).getAllByTestId("room-card")).toHaveLength(2));
     fireEvent.click(showAll());
     const page = await screen.findByTestId("room-list-page");
     expect(within(page).getAllByTestId("room-card")).toHaveLength(2);
-    expect(within(page).getByText("اسکواد")).toBeTruthy();
+    expect(within(page).getByText("اسکواد")).toBeVisible();
   });
 
   it("opens the search with the categories", async () => {
@@ -146,6 +157,6 @@ describe("room groups", () => {
   it("shows a room of an unknown type among the others", async () => {
     show((g) => json(rooms(g, [{ id: g + "-9", name: "گان گیم", room: "gungame", status: "open", maxmember: 6 }])));
     await waitFor(() => expect(within(group("squad")).getAllByTestId("room-card")).toHaveLength(3));
-    expect(within(group("squad")).getByText("گان گیم")).toBeTruthy();
+    expect(within(group("squad")).getByText("گان گیم")).toBeVisible();
   });
 });

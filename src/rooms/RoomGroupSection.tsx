@@ -1,16 +1,14 @@
 // One room group of a category: its heading and a strip of room cards, fetched
 // for the player's tier once the player's statistics are known.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect } from "react";
 import { MemberCountsKey, PlayerStatsKey } from "../core/appModels";
-import { ConnectionLost, ConnectivityKey } from "../core/models/connectivity";
 import { useNavigator } from "../core/nav/NavigatorView";
-import { useModelListener, useModelState, useModel, useOptionalModel } from "../core/state/scope";
+import { useModelState, useModel, useOptionalModel } from "../core/state/scope";
 import { lazyPage } from "../core/views/lazyPage";
 import { rankTier } from "../teams";
 import { Greyed, greyedRoom, RoomCard, RoomCardPlaceholder } from "./RoomCard";
-import { decideGroupFetch, EMPTY_GROUP, listedRooms, refetchGroup, roomGroupFutures } from "./roomGroups";
-import { roomIdText, type RoomRecord } from "./roomRecord";
-import { useSettled, type Tracked } from "../core/state/tracked";
+import { decideGroupFetch, EMPTY_GROUP, listedRooms, refetchGroup } from "./roomGroups";
+import { useLoad } from "../core/views/useLoad";
 import styles from "./RoomGroups.module.css";
 
 const RoomListPage = lazyPage(() => import("./RoomListPage"));
@@ -18,38 +16,16 @@ const RoomListPage = lazyPage(() => import("./RoomListPage"));
 export function RoomGroupSection({ title, grp, name }: { title: string; grp: string; name: string }) {
   const stats = useModelState(useModel(PlayerStatsKey));
   const counts = useOptionalModel(MemberCountsKey);
-  const connectivity = useOptionalModel(ConnectivityKey);
   const nav = useNavigator();
   // The fetch decision runs when the section is built for new statistics or
-  // another category. The first build decides while it is built, so that a
+  // another category: the first build decides while it is built, so that a
   // home page that opens with the statistics asks for its groups before it is
-  // committed and drawn; later builds decide as they are committed.
-  const decided = useRef<{ stats: unknown; grp: string; name: string } | undefined>(undefined);
-  const [tracked, setTracked] = useState<Tracked<RoomRecord[]> | null | undefined>(() => {
-    if (!stats) return roomGroupFutures.get(grp);
-    decided.current = { stats, grp, name };
-    return decideGroupFetch(grp, name, rankTier(stats));
+  // drawn. The retry asks again whatever the cache holds.
+  const { settled } = useLoad(() => decideGroupFetch(grp, name, rankTier(stats!)), {
+    key: [stats, grp, name],
+    when: stats !== undefined,
+    again: () => refetchGroup(grp, name, rankTier(stats!)),
   });
-  useLayoutEffect(() => {
-    const last = decided.current;
-    if (!stats || (last && last.stats === stats && last.grp === grp && last.name === name)) return;
-    decided.current = { stats, grp, name };
-    setTracked(decideGroupFetch(grp, name, rankTier(stats)));
-  }, [stats, grp, name]);
-
-  // A failure is reported once, when it happens; the retry asks again.
-  useEffect(() => {
-    if (!tracked || tracked.state.status !== "pending") return;
-    return tracked.subscribe((s) => {
-      if (s.status === "failed" && s.error !== EMPTY_GROUP) connectivity?.add(ConnectionLost());
-    });
-  }, [tracked, connectivity]);
-  useModelListener(connectivity, (s) => {
-    if (s.type !== "ConnectionRetry" || !stats || !tracked?.failedOtherThan(EMPTY_GROUP)) return;
-    setTracked(refetchGroup(grp, name, rankTier(stats)));
-  });
-
-  const settled = useSettled(tracked);
   const rooms = settled.status === "done" ? settled.value : undefined;
 
   // The group's own counts go in before the cards are painted; a merge is
@@ -77,8 +53,8 @@ export function RoomGroupSection({ title, grp, name }: { title: string; grp: str
       </div>
       <div className={styles.strip}>
         {listed
-          ? listed.map((room, i) => (
-              <Greyed key={roomIdText(room) || i} when={greyedRoom(room)}>
+          ? listed.map((room) => (
+              <Greyed key={room.id} when={greyedRoom(room)}>
                 <RoomCard room={room} />
               </Greyed>
             ))

@@ -3,7 +3,7 @@ import { ModelProvider } from "../core/state/scope";
 import { PageScaffold } from "../core/views/PageHeader";
 import { Greyed, greyedRoom, RoomCard } from "./RoomCard";
 import { RoomResultKey } from "./roomResult";
-import { roomIdText, type RoomRecord } from "./roomRecord";
+import type { RoomRecord } from "./roomRecord";
 
 export function RoomListPage({ rooms, title }: { rooms: readonly RoomRecord[]; title: string }) {
   return (
@@ -13,7 +13,7 @@ export function RoomListPage({ rooms, title }: { rooms: readonly RoomRecord[]; t
         testId="room-list-page"
         bodyStyle={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 10, paddingBottom: 50 }}
         body={rooms.map((room, i) => (
-          <Greyed key={roomIdText(room) || i} when={greyedRoom(room)}>
+          <Greyed key={room.id || i} when={greyedRoom(room)}>
             <RoomCard room={room} />
           </Greyed>
         ))}

@@ -9,10 +9,11 @@ withTestCredentials();
 
 const GROUP = "/controller/tournament/get_group.php";
 
-it("sends group, tier and category, and takes the group's rooms as they came, hidden ones included", async () => {
+it("sends group, tier and category, and takes the group's rooms in their order, hidden ones included", async () => {
   const backend = installFakeBackend({ [GROUP]: () => ({ body: replyText("get_group.json") }) });
   const rooms = await getTournaments("br_squad", 3, "بتل رویال");
-  expect(rooms).toEqual(replyJson("get_group.json"));
+  const sent = replyJson("get_group.json") as { id: number; name: string }[];
+  expect(rooms.map((r) => [r.id, r.name])).toEqual(sent.map((r) => [String(r.id), r.name]));
   expect(rooms.map((r) => r.status)).toContain("hide");
   expect(backend.fieldsOf(GROUP)).toEqual([
     [
@@ -21,4 +22,14 @@ it("sends group, tier and category, and takes the group's rooms as they came, hi
       ["name", "بتل رویال"],
     ],
   ]);
+});
+
+it.each([
+  ["a list with an entry that is no room", '[{"id": 1}, "room"]', "error"],
+  ["a room without an id", '[{"name": "x"}]', "error"],
+  ["an object", '{"id": 1}', "error"],
+  ["an empty list", "[]", "empty"],
+])("fails on %s with %s", async (_label, body, failure) => {
+  installFakeBackend({ [GROUP]: () => ({ body }) });
+  await expect(getTournaments("g", 0, "n")).rejects.toThrow(failure);
 });

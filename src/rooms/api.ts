@@ -1,11 +1,12 @@
 // The room requests of the home tab.
 import { endpoints } from "../core/api/endpoints";
+import { EMPTY } from "../core/api/failures";
 import { asList, fail } from "../core/api/guards";
 import { expectOk, send } from "../core/api/http";
 import type { RankTier } from "../teams";
-import { isRoomRecord, type RoomRecord } from "./roomRecord";
+import { decodeRoomRecord, type RoomRecord } from "./roomRecord";
 
-/** A room group's rooms for the player's tier; fails with "empty" when the group has none. */
+/** A room group's rooms for the player's tier; fails with "empty" when the group has none, and like any failure when an entry is no room. */
 export async function getTournaments(group: string, rank: RankTier, name: string): Promise<RoomRecord[]> {
   const reply = expectOk(
     await send(endpoints.getTournaments, {
@@ -18,7 +19,6 @@ export async function getTournaments(group: string, rank: RankTier, name: string
     }),
   );
   const list = asList(reply.json());
-  if (list.length === 0) fail("empty");
-  if (!list.every(isRoomRecord)) fail();
-  return list as RoomRecord[];
+  if (list.length === 0) fail(EMPTY);
+  return list.map((entry) => decodeRoomRecord(entry) ?? fail());
 }

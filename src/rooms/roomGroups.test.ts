@@ -1,12 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { RoomRecord } from "./roomRecord";
 import { categoriesOf, decideGroupFetch, resetRoomGroupsForTests, roomGroupFutures } from "./roomGroups";
+
+// What the cache registers to run at log-out.
+const atSessionEnd = vi.hoisted(() => [] as (() => void)[]);
+vi.mock("../core/session", () => ({
+  onSessionEnd: (forget: () => void) => {
+    atSessionEnd.push(forget);
+    return () => undefined;
+  },
+}));
+const endSession = () => atSessionEnd.forEach((forget) => forget());
 
 beforeEach(() => resetRoomGroupsForTests());
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function fetcher(answer: (group: string) => Promise<unknown[]> = async (g) => [{ id: g }]) {
-  return vi.fn((group: string, _rank: number, _name: string) => answer(group) as Promise<Record<string, unknown>[]>);
+  return vi.fn((group: string, _rank: number, _name: string) => answer(group) as Promise<RoomRecord[]>);
 }
 
 describe("group fetch decision", () => {
@@ -31,7 +42,7 @@ describe("group fetch decision", () => {
   it("stores the pending request at once, so a rebuild meanwhile asks nothing", () => {
     const fetch = fetcher(() => new Promise(() => undefined));
     const first = decideGroupFetch("a1", "A", 0, fetch);
-    expect(roomGroupFutures.get("a1")).toBe(first);
+    expect([...roomGroupFutures.values()]).toEqual([first]);
     expect(decideGroupFetch("a1", "A", 0, fetch)).toBe(first);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
@@ -54,6 +65,29 @@ describe("group fetch decision", () => {
     });
     await flush();
     expect(entry.state).toEqual({ status: "failed", error: "error" });
+  });
+});
+
+describe("group cache by tier", () => {
+  it("asks again for a tier it has not asked with, and serves each tier its own rooms", async () => {
+    const fetch = fetcher(async (g) => [{ id: g }]);
+    const tier1 = decideGroupFetch("a1", "A", 1, fetch);
+    const tier3 = decideGroupFetch("a1", "A", 3, fetch);
+    expect(tier3).not.toBe(tier1);
+    expect(decideGroupFetch("a1", "A", 1, fetch)).toBe(tier1);
+    expect(fetch.mock.calls).toEqual([
+      ["a1", 1, "A"],
+      ["a1", 3, "A"],
+    ]);
+  });
+
+  it("forgets every group at the end of the session", () => {
+    const fetch = fetcher();
+    decideGroupFetch("a1", "A", 1, fetch);
+    endSession();
+    expect(roomGroupFutures.size).toBe(0);
+    decideGroupFetch("a1", "A", 1, fetch);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,7 +1,9 @@
 // The home tab's room categories and the run-wide cache of their room groups.
 // The cache is what keeps the home tab from asking for every group each time
 // it is shown; the decision below says when a group is asked again.
+import { EMPTY } from "../core/api/failures";
 import { isObject } from "../core/api/guards";
+import { onSessionEnd } from "../core/session";
 import { Holder } from "../core/state/Model";
 import { registerRunState } from "../core/runState";
 import { modelKey } from "../core/state/scope";
@@ -41,12 +43,21 @@ export const RoomCategoryKey = modelKey("RoomCategoryModel", () => new RoomCateg
 
 export type GroupFetch = (group: string, rank: RankTier, name: string) => Promise<RoomRecord[]>;
 
-/** Group key → its request, for the whole run. */
+/**
+ * A group's requests for the whole run, by group key and the tier asked with:
+ * the server answers by tier, so a player whose tier changed, or the next
+ * player of the run, is never shown the rooms of another tier.
+ */
 export const roomGroupFutures = new Map<string, Tracked<RoomRecord[]> | null>();
 let lastGroupCategoryName: string | undefined;
 
-/** "empty" is the server's answer for a group without rooms, not a fault. */
-export const EMPTY_GROUP = "empty";
+/** The cache key of a group asked with a tier (the tier is one digit, so the two never run together). */
+export function roomGroupKey(grp: string, rank: RankTier): string {
+  return rank + ":" + grp;
+}
+
+/** The server's answer for a group without rooms, not a fault. */
+export const EMPTY_GROUP = EMPTY;
 
 function needsFetch(entry: Tracked<RoomRecord[]> | null | undefined): boolean {
   // A failed request is asked again at the next build instead of being served
@@ -61,7 +72,7 @@ function needsFetch(entry: Tracked<RoomRecord[]> | null | undefined): boolean {
  * entry. Returns the entry the section shows.
  */
 export function decideGroupFetch(grp: string, name: string, rank: RankTier, fetch: GroupFetch = getTournaments): Tracked<RoomRecord[]> {
-  const entry = roomGroupFutures.get(grp);
+  const entry = roomGroupFutures.get(roomGroupKey(grp, rank));
   const fetchNow = lastGroupCategoryName !== name || needsFetch(entry);
   lastGroupCategoryName = name;
   if (!fetchNow) return entry!;
@@ -71,16 +82,23 @@ export function decideGroupFetch(grp: string, name: string, rank: RankTier, fetc
 /** Asks for a group again, replacing its entry (the pending request is stored at once). */
 export function refetchGroup(grp: string, name: string, rank: RankTier, fetch: GroupFetch = getTournaments): Tracked<RoomRecord[]> {
   const next = Tracked.of(() => fetch(grp, rank, name));
-  roomGroupFutures.set(grp, next);
+  roomGroupFutures.set(roomGroupKey(grp, rank), next);
   return next;
 }
 
-/** Tests only. */
-export function resetRoomGroupsForTests(): void {
+function forgetRoomGroups(): void {
   roomGroupFutures.clear();
   lastGroupCategoryName = undefined;
 }
 registerRunState(resetRoomGroupsForTests);
+
+// The groups were asked with the player's tier: the next player starts afresh.
+onSessionEnd(forgetRoomGroups);
+
+/** Tests only. */
+export function resetRoomGroupsForTests(): void {
+  forgetRoomGroups();
+}
 
 /** The rooms a group lists: every room but the hidden ones, in the server's order. */
 export function listedRooms(rooms: readonly RoomRecord[]): RoomRecord[] {

@@ -9,12 +9,12 @@ import {
   rankAllowed,
   roomCardDateText,
   roomDayOf,
-  roomRankTiers,
   roomSponsorOf,
   roomTimeOf,
   roomTypeOf,
   teamSizeForRoomType,
 } from "./roomRecord";
+import { testRoom } from "../test/rooms";
 
 // 22:00 on 31 March 2026 in Tehran is 1405/1/11; New York is still on the 31st's afternoon
 const NOW = new Date("2026-03-31T18:30:00Z");
@@ -39,9 +39,9 @@ describe("room types", () => {
   });
 
   it("knows a type only when it is spelled exactly", () => {
-    expect(roomTypeOf({ room: "battleroyale" })).toBe("battleroyale");
-    expect(roomTypeOf({ room: "Battleroyale" })).toBeUndefined();
-    expect(roomTypeOf({ room: 5 })).toBeUndefined();
+    expect(roomTypeOf(testRoom({ room: "battleroyale" }))).toBe("battleroyale");
+    expect(roomTypeOf(testRoom({ room: "Battleroyale" }))).toBeUndefined();
+    expect(roomTypeOf(testRoom({ room: 5 }))).toBeUndefined();
   });
 
   it.each([
@@ -51,15 +51,15 @@ describe("room types", () => {
     ["open", true],
     [undefined, true],
   ])("status %s is active: %s", (status, active) => {
-    expect(isRoomActive({ status })).toBe(active);
+    expect(isRoomActive(testRoom({ status }))).toBe(active);
   });
 });
 
 describe("dates", () => {
   it("takes only the number 11 as held-when-full", () => {
-    expect(heldWhenFull({ date: 11 })).toBe(true);
-    expect(heldWhenFull({ date: "11" })).toBe(false);
-    expect(roomDayOf({ date: "11" })).toBeUndefined();
+    expect(heldWhenFull(testRoom({ date: 11 }))).toBe(true);
+    expect(heldWhenFull(testRoom({ date: "11" }))).toBe(false);
+    expect(roomDayOf(testRoom({ date: "11" }))).toBeUndefined();
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe("dates", () => {
     [11, undefined],
     [null, undefined],
   ])("reads %j as %j", (date, day) => {
-    expect(roomDayOf({ date })).toEqual(day);
+    expect(roomDayOf(testRoom({ date }))).toEqual(day);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe("dates", () => {
     ["aa:bb", undefined],
     [2100, undefined],
   ])("reads the time %j as %j", (time, t) => {
-    expect(roomTimeOf({ time })).toEqual(t);
+    expect(roomTimeOf(testRoom({ time }))).toEqual(t);
   });
 
   it.each([
@@ -97,19 +97,19 @@ describe("dates", () => {
     ["1405/02/02", "4" + ZWNJ + "شنبه2اردیبهشت"],
   ])("labels %s as %s", (date, label) => {
     const today = { jy: 1405, jm: 1, jd: 11 };
-    expect(cardDayLabel(roomDayOf({ date })!, today)).toBe(label);
+    expect(cardDayLabel(roomDayOf(testRoom({ date }))!, today)).toBe(label);
   });
 
   it("writes the card's date row in Persian digits, with the time as sent", () => {
-    expect(roomCardDateText({ date: "1405/01/11", time: "21:30" }, NOW)).toBe("امروز ساعت ۲۱:۳۰");
-    expect(roomCardDateText({ date: "1405/01/12", time: "08:00" }, NOW)).toBe("فردا ساعت ۰۸:۰۰");
+    expect(roomCardDateText(testRoom({ date: "1405/01/11", time: "21:30" }), NOW)).toBe("امروز ساعت ۲۱:۳۰");
+    expect(roomCardDateText(testRoom({ date: "1405/01/12", time: "08:00" }), NOW)).toBe("فردا ساعت ۰۸:۰۰");
     // a Wednesday on 12 Farvardin, seen from two days before
-    expect(roomCardDateText({ date: "1405/01/12", time: "9:00" }, new Date("2026-03-29T12:00:00Z"))).toBe(
+    expect(roomCardDateText(testRoom({ date: "1405/01/12", time: "9:00" }), new Date("2026-03-29T12:00:00Z"))).toBe(
       "۴" + ZWNJ + "شنبه۱۲فروردین ساعت ۹:۰۰",
     );
-    expect(roomCardDateText({ date: 11, time: "21:00" }, NOW)).toBe("بعد از تکمیل برگزار میشود");
+    expect(roomCardDateText(testRoom({ date: 11, time: "21:00" }), NOW)).toBe("بعد از تکمیل برگزار میشود");
     // an unreadable date is shown as sent, not as some other day
-    expect(roomCardDateText({ date: "soon", time: "21:00" }, NOW)).toBe("soon ساعت ۲۱:۰۰");
+    expect(roomCardDateText(testRoom({ date: "soon", time: "21:00" }), NOW)).toBe("soon ساعت ۲۱:۰۰");
   });
 });
 
@@ -124,12 +124,12 @@ describe("rank lists", () => {
     ["not json", []],
     ['{"0":"1"}', []],
   ])("%j allows %j", (rank, tiers) => {
-    expect(roomRankTiers({ rank })).toEqual(tiers);
+    expect(testRoom({ rank }).rank).toEqual(tiers);
   });
 
   it("lets every tier into a room without a list and none into a room with an empty one", () => {
-    expect([0, 1, 2, 3, 4].every((t) => rankAllowed({ rank: null }, t as 0))).toBe(true);
-    expect([0, 1, 2, 3, 4].some((t) => rankAllowed({ rank: "[]" }, t as 0))).toBe(false);
+    expect([0, 1, 2, 3, 4].every((t) => rankAllowed(testRoom({ rank: null }), t as 0))).toBe(true);
+    expect([0, 1, 2, 3, 4].some((t) => rankAllowed(testRoom({ rank: "[]" }), t as 0))).toBe(false);
   });
 });
 
@@ -146,15 +146,17 @@ describe("members and description", () => {
     expect(m).toEqual({ kind: "sides", sides: [{ team: false, players: ["ali"] }, { team: false, players: [] }] });
   });
 
-  it("reads team sides after their header; a side with only the header is empty", () => {
+  it("reads team sides after their header; a side with only the header is empty, a bad entry an empty seat", () => {
     const m = decodeRoomMembers(
       "battle2",
-      JSON.stringify([[{ leader: "ali", name: "Wolves" }, "ali", "reza"], [{ leader: null }], [{}, "sara"]]),
+      JSON.stringify([[{ leader: "ali", name: "Wolves" }, "ali", "reza"], [{ leader: null }], [{}, 7, "sara"], "bad", [{}, "nima"]]),
     );
     expect(m.kind === "sides" && m.sides.map((s) => [s.team, s.players])).toEqual([
       [true, ["ali", "reza"]],
       [false, []],
-      [false, ["sara"]],
+      [false, [null, "sara"]],
+      [false, []],
+      [false, ["nima"]],
     ]);
     expect(isRoomMember(m, "reza")).toBe(true);
   });
@@ -172,8 +174,12 @@ describe("members and description", () => {
   });
 
   it("decodes a sponsor, or none", () => {
-    expect(roomSponsorOf({ spanser: JSON.stringify({ text: "t", link: "https://a.b", adress: "x" }) })).toEqual({ text: "t", link: "https://a.b", adress: "x" });
-    expect(roomSponsorOf({ spanser: null })).toBeUndefined();
-    expect(roomSponsorOf({ spanser: "[1]" })).toBeUndefined();
+    expect(roomSponsorOf(testRoom({ spanser: JSON.stringify({ text: "t", link: "https://a.b", adress: "x" }) }))).toEqual({
+      text: "t",
+      link: "https://a.b",
+      adress: "x",
+    });
+    expect(roomSponsorOf(testRoom({ spanser: null }))).toBeUndefined();
+    expect(roomSponsorOf(testRoom({ spanser: "[1]" }))).toBeUndefined();
   });
 });

@@ -36,8 +36,8 @@ describe("profile header", () => {
     expect(screen.getByTestId("rank-progress-bar").dataset.percent).toBe("10");
     // (390 − 100) / 100 × 10
     expect(screen.getByTestId("rank-progress-fill").style.width).toBe("29px");
-    expect(within(screen.getByTestId("stat-joins")).getByText("۰")).toBeTruthy();
-    expect(within(screen.getByTestId("stat-wins")).getByText("۰")).toBeTruthy();
+    expect(within(screen.getByTestId("stat-joins")).getByText("۰")).toBeVisible();
+    expect(within(screen.getByTestId("stat-wins")).getByText("۰")).toBeVisible();
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe("profile header", () => {
     expect(text("rank-name")).toBe(name);
     expect(text("next-rank")).toBe("رنک بعدی: " + next);
     expect(text("rank-counter")).toBe(counter);
-    expect(within(screen.getByTestId("stat-joins")).getByText("۱۲")).toBeTruthy();
+    expect(within(screen.getByTestId("stat-joins")).getByText("۱۲")).toBeVisible();
   });
 
   it("hides the progress at the top tier", () => {
@@ -181,7 +181,7 @@ describe("options and links", () => {
 
   it("shows the version", () => {
     options();
-    expect(screen.getByText("Zizirorov v2.1.3")).toBeTruthy();
+    expect(screen.getByText("Zizirorov v2.1.3")).toBeVisible();
   });
 });
 
@@ -191,8 +191,8 @@ describe("rank guide", () => {
     const blocks = screen.getAllByTestId("guide-tier");
     expect(blocks.map((b) => b.querySelector("h3")!.textContent)).toEqual(["رنک تازه وارد", "رنک نوب", "رنک پلیر", "رنک پروپلیر", "رنک اولتراپلیر"]);
     expect(blocks.map((b) => b.querySelector("img")!.getAttribute("src"))).toEqual([1, 0, 2, 3, 4].map((t) => `/asset/pictures/rank/rank_${t}.png`));
-    expect(screen.getByText("رنک بندی چیه؟")).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "راهنمای رنک ها" })).toBeTruthy();
+    expect(screen.getByText("رنک بندی چیه؟")).toBeVisible();
+    expect(screen.getByRole("heading", { name: "راهنمای رنک ها" })).toBeVisible();
   });
 
   it("closes with its back button", () => {

@@ -19,8 +19,6 @@ export interface FakeBackend {
   count(path: string): number;
   /** The fields of every request to a path, oldest first. */
   fieldsOf(path: string): Fields[];
-  /** The same as `fieldsOf`. */
-  to(path: string): Fields[];
 }
 
 export interface FakeBackendOptions {
@@ -39,7 +37,6 @@ export function installFakeBackend(routes: FakeBackend["routes"] = {}, options: 
     paths: () => backend.sent.map((r) => r.path),
     count: (path) => backend.sent.filter((r) => r.path === path).length,
     fieldsOf: (path) => backend.sent.filter((r) => r.path === path).map((r) => r.fields),
-    to: (path) => backend.fieldsOf(path),
   };
   setFetchForTests((async (url: string, init: RequestInit) => {
     const path = new URL(url).pathname.replace(/^\/api/, "");

@@ -34,11 +34,10 @@ const opened: { close?: () => void }[] = [];
 
 /**
  * Renders `page` as the root of a page stack. The other app-wide models are made
- * at their first lookup and closed when the test's view is cleaned up. A list
- * of model instances is short for `{ values }`.
+ * at their first lookup and closed when the test's view is cleaned up.
  */
-export function renderStack(page: ReactNode, options: StackOptions | ModelValues = {}) {
-  const { stats, values = [] } = Array.isArray(options) ? { values: options } : options;
+export function renderStack(page: ReactNode, options: StackOptions = {}) {
+  const { stats, values = [] } = options;
   const given = new Map(values);
   const pick = <M,>(key: ModelKey<M>, make: () => M): M => (given.get(key) as M | undefined) ?? own(make());
   const models: StackModels = {

@@ -3,6 +3,8 @@
 // the fake backend, stubbed globals), and a stand-in start page.
 import { afterEach, beforeEach, vi } from "vitest";
 import { cleanup } from "@testing-library/react";
+// toBeVisible and the other DOM matchers
+import "@testing-library/jest-dom/vitest";
 import { createElement } from "react";
 import "../core/views/effectTiming";
 import { registerStartPage } from "../core/nav/startOver";

@@ -32,7 +32,7 @@ describe("BalanceChip", () => {
 
   it("spins while loading", () => {
     renderChip();
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.getByRole("progressbar")).toBeVisible();
   });
 
   it("answers a failed load once: back to loading, and the connection reported lost", () => {
@@ -40,6 +40,6 @@ describe("BalanceChip", () => {
     act(() => credit.add(CreditLoadFailed()));
     expect(credit.state.type).toBe("CreditLoading");
     expect(seen.map((s) => s.type)).toEqual(["ConnectionLost"]);
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.getByRole("progressbar")).toBeVisible();
   });
 });

@@ -27,9 +27,9 @@ it("shows the three slides with their texts as written", () => {
     "IntroTrustSlide",
     "IntroEarningsSlide",
   ]);
-  expect(screen.getByRole("heading", { name: "تارنویک\nیه خونه پر از هیجان!" })).toBeTruthy();
-  expect(screen.getByText(/با گیمر های دیکه رقابت کنی/)).toBeTruthy();
-  expect(screen.getByText("اره میتونی با، بازی کردن پول در بیاری کافیه تو روم ها شرکت کنی، بازی کنی و برنده جایزه بشی")).toBeTruthy();
+  expect(screen.getByRole("heading", { name: "تارنویک\nیه خونه پر از هیجان!" })).toBeVisible();
+  expect(screen.getByText(/با گیمر های دیکه رقابت کنی/)).toBeVisible();
+  expect(screen.getByText("اره میتونی با، بازی کردن پول در بیاری کافیه تو روم ها شرکت کنی، بازی کنی و برنده جایزه بشی")).toBeVisible();
 });
 
 it("ورود marks the intro as done before it starts over, once however often it is tapped", async () => {
@@ -43,7 +43,7 @@ it("ورود marks the intro as done before it starts over, once however often i
   fireEvent.click(enter());
   await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
   expect(storedWhenPushed).toBe("false");
-  expect(await screen.findByTestId("splash")).toBeTruthy();
+  expect(await screen.findByTestId("splash")).toBeVisible();
   fireEvent.click(enter());
   await act(() => new Promise((r) => setTimeout(r, 10)));
   expect(navigator.entries).toHaveLength(2);

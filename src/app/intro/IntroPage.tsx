@@ -149,7 +149,8 @@ function Slide(props: {
           </>
         )}
       </div>
-      <button type="button" className={styles.button} onClick={props.onButton} tabIndex={props.shown ? undefined : -1}>
+      {/* The pager runs left to right; the button reads right to left: its label, then the arrow to its left. */}
+      <button type="button" className={styles.button} dir="rtl" onClick={props.onButton} tabIndex={props.shown ? undefined : -1}>
         <span>{props.button}</span>
         <ForwardArrow />
       </button>
@@ -157,10 +158,11 @@ function Slide(props: {
   );
 }
 
+/** Forward in a right-to-left row: pointing left, away from the label. */
 function ForwardArrow() {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor" data-testid="intro-arrow">
+      <path d="M12 4l1.41 1.41L7.83 11H20v2H7.83l5.58 5.59L12 20l-8-8z" />
     </svg>
   );
 }

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { settings } from "../../core/settings";
 import { testPlatform } from "../../test/platform";
+import { installFakeBackend } from "../../test/fakeBackend";
 import { renderStack } from "../../test/renderStack";
 import { isValidPhone, numberToSend } from "./phone";
 import { PhoneLoginPage } from "./PhoneLoginPage";
@@ -33,6 +34,24 @@ describe("PhoneLoginPage", () => {
     fireEvent.input(page.phone, { target: { value: typed } });
     page.submit();
     expect(page.handedOn()).toEqual({ phone: sent, referral: "" });
+  });
+
+  it("goes on once for two taps in one moment: one SMS page, one code sent", async () => {
+    const backend = installFakeBackend({ "/controller/register/send_code.php": () => ({ body: "200" }) });
+    const page = open();
+    const pushes = vi.fn();
+    page.navigator.subscribe(pushes);
+    fireEvent.input(page.phone, { target: { value: "09121234567" } });
+    const button = screen.getByRole("button", { name: "تایید و ادامه" });
+    // both taps reach the page before it is drawn again
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await screen.findByLabelText("رقم ۱");
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(backend.paths()).toEqual(["/controller/register/send_code.php"]);
   });
 
   it("opens with the cursor in the number field", () => {

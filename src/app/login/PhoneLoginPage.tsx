@@ -1,6 +1,6 @@
 // The first step of login and registration: the phone number and, optionally,
 // a referral code. Going on accepts the rules and the privacy terms.
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useRef, useState } from "react";
 import { useNavigator } from "../../core/nav/NavigatorView";
 import { pictures } from "../../core/pictures";
 import { settings } from "../../core/settings";
@@ -26,11 +26,16 @@ export function PhoneLoginPage() {
   const [referral, setReferral] = useState("");
   const [referralOpen, setReferralOpen] = useState(false);
 
+  // Read at the tap, not from the last render: two taps in one moment would
+  // both see busy as false and send two codes.
+  const going = useRef(false);
+
   const submit = (e?: FormEvent) => {
     e?.preventDefault();
-    if (busy) return;
+    if (going.current) return;
     // Silent: an invalid form just does not go on.
     if (!isValidPhone(phone) || !isValidReferral(referralOpen, referral)) return;
+    going.current = true;
     setBusy(true);
     void navigator.replaceAll(<SmsCodePage
         phone={numberToSend(phone)}

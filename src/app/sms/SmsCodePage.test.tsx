@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { base64OfUtf8 } from "../../core/api/codec";
 import { setFetchForTests } from "../../core/api/http";
 import { useNavigator } from "../../core/nav/NavigatorView";
-import { installTestPlatform } from "../../test/platform";
+import { installTestPlatform, testPlatform } from "../../test/platform";
 import { PhoneLoginPage } from "../login/PhoneLoginPage";
 import { type FakeAnswer, type FakeBackend, installFakeBackend } from "../../test/fakeBackend";
 import { withRealStartPage } from "../../test/realStartPage";
@@ -59,19 +59,19 @@ describe("the code request and its countdown", () => {
     open();
     await settle();
     expect(backend.sent).toEqual([{ path: SEND, fields: [["number", base64OfUtf8(PHONE)]] }]);
-    expect(screen.getByText("ارسال مجدد کد  در 150 ثانیه دیگر", exact)).toBeTruthy();
-    expect(screen.getByText("کد تاییدی که به شماره زیر ارسال شد وارد کنید \n 0" + PHONE, exact)).toBeTruthy();
+    expect(screen.getByText("ارسال مجدد کد  در 150 ثانیه دیگر", exact)).toBeVisible();
+    expect(screen.getByText("کد تاییدی که به شماره زیر ارسال شد وارد کنید \n 0" + PHONE, exact)).toBeVisible();
     await seconds(149);
-    expect(screen.getByText("ارسال مجدد کد  در 1 ثانیه دیگر", exact)).toBeTruthy();
+    expect(screen.getByText("ارسال مجدد کد  در 1 ثانیه دیگر", exact)).toBeVisible();
     expect(screen.queryByRole("button", { name: "تغیر شماره تلفن" })).toBeNull();
     await seconds(1);
-    expect(screen.getByRole("button", { name: "تغیر شماره تلفن" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "تغیر شماره تلفن" })).toBeVisible();
     const resend = screen.getByRole("button", { name: "ارسال مجدد کد تایید" });
     fireEvent.click(resend);
     fireEvent.click(resend);
     await settle();
     expect(backend.paths()).toEqual([SEND, SEND]);
-    expect(screen.getByText("ارسال مجدد کد  در 150 ثانیه دیگر", exact)).toBeTruthy();
+    expect(screen.getByText("ارسال مجدد کد  در 150 ثانیه دیگر", exact)).toBeVisible();
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe("the code request and its countdown", () => {
     backend.routes[SEND] = () => answer;
     open();
     fireEvent.click(await screen.findByText(text, exact));
-    expect(screen.getByText("ارسال مجدد کد  در 150 ثانیه دیگر", exact)).toBeTruthy();
+    expect(screen.getByText("ارسال مجدد کد  در 150 ثانیه دیگر", exact)).toBeVisible();
     await vi.waitFor(() => expect(backend.paths()).toEqual([SEND, SEND]));
   });
 });
@@ -138,7 +138,7 @@ describe("the code check", () => {
     release();
     await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
     expect(backend.paths().filter((p) => p === CHECK)).toHaveLength(1);
-    expect(await screen.findByTestId("splash")).toBeTruthy();
+    expect(await screen.findByTestId("splash")).toBeVisible();
     // going back from that start page leaves a page that works
     act(() => void navigator.pop());
     await vi.waitFor(() => expect(screen.getByRole("button", { name: "تایید" }).getAttribute("aria-busy")).toBeNull());
@@ -147,15 +147,40 @@ describe("the code check", () => {
   it("shows a wrong code for good: the logo stays hidden even when the next code is right", async () => {
     backend.routes[CHECK] = () => ({ body: '{"status":400}' });
     const { navigator } = open();
-    expect(screen.getByAltText("تارنویک")).toBeTruthy();
+    expect(screen.getByAltText("تارنویک")).toBeVisible();
     "9999".split("").forEach((d, i) => type(i + 1, d));
-    expect(await screen.findByText("کد تایید اشتباه است", exact)).toBeTruthy();
+    expect(await screen.findByText("کد تایید اشتباه است", exact)).toBeVisible();
     expect(screen.queryByAltText("تارنویک")).toBeNull();
     backend.routes[CHECK] = () => ({ body: '{"status":200,"user_id":7}' });
     type(4, "8");
     await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
-    expect(screen.getByText("کد تایید اشتباه است", exact)).toBeTruthy();
+    expect(screen.getByText("کد تایید اشتباه است", exact)).toBeVisible();
     expect(document.querySelector('img[alt="تارنویک"]')).toBeNull();
+  });
+
+  it.each([
+    ["the code check", CHECK],
+    ["set_token", SET_TOKEN],
+  ])("registers nothing when %s answers after the player left to change the number", async (_what, late) => {
+    backend.routes[SEND] = () => ({ body: "time" });
+    let release!: () => void;
+    const answer = backend.routes[late];
+    backend.routes[late] = (fields) => new Promise((r) => (release = () => r(answer(fields))));
+    const { navigator } = open();
+    const { secureStorage: secure, preferences } = testPlatform();
+    "1234".split("").forEach((d, i) => type(i + 1, d));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    fireEvent.click(screen.getByRole("button", { name: "تغیر شماره تلفن" }));
+    await screen.findByRole("button", { name: "تایید و ادامه" });
+    release();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(backend.paths().filter((p) => p === SET_TOKEN)).toHaveLength(late === CHECK ? 0 : 1);
+    expect(await secure.read("token")).toBeUndefined();
+    expect(await secure.read("number")).toBeUndefined();
+    expect(preferences.has("user_id")).toBe(late === SET_TOKEN);
+    // the login page stays, with no start page over it
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByTestId("splash")).toBeNull();
   });
 
   it("tells a player registered with another number to change it, and the link leads to the login page", async () => {
@@ -163,11 +188,11 @@ describe("the code check", () => {
     installTestPlatform({ logged: false }, { number: base64OfUtf8("9350000000") });
     const { navigator } = open();
     "1234".split("").forEach((d, i) => type(i + 1, d));
-    expect(await screen.findByText(OTHER_NUMBER_MESSAGE, exact)).toBeTruthy();
+    expect(await screen.findByText(OTHER_NUMBER_MESSAGE, exact)).toBeVisible();
     expect(backend.sent.find((r) => r.path === CHECK)?.fields[3]).toEqual(["isNotNumber", "true"]);
     expect(screen.queryByText("کد تایید اشتباه است", exact)).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "تغیر شماره تلفن" }));
-    expect(await screen.findByRole("button", { name: "تایید و ادامه" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "تایید و ادامه" })).toBeVisible();
     expect(navigator.entries).toHaveLength(1);
   });
 });

@@ -80,8 +80,9 @@ export function SmsCodePage({ phone, referral, changeNumber }: { phone: string; 
     if (code.length < 4 || busyModel.state) return;
     busyModel.add(BusyStarted());
     try {
-      await codeValidation(phone, referral, code);
+      await codeValidation(phone, referral, code, isShown);
     } catch (e) {
+      if (!isShown()) return;
       if (e instanceof Error && e.message === "block") {
         setCountdown(0);
         setMessage(OTHER_NUMBER_MESSAGE);

@@ -25,10 +25,15 @@ async function lastRegisteredPhone(): Promise<string | undefined> {
   }
 }
 
-/** Checks the code and, when it is right, registers this device; "block" when the number is refused. */
-export async function codeValidation(phone: string, referral: string, code: string): Promise<void> {
+/**
+ * Checks the code and, when it is right, registers this device; "block" when
+ * the number is refused. `isShown` is the SMS page's: once the player has left
+ * it (to type another number), a late reply registers nothing.
+ */
+export async function codeValidation(phone: string, referral: string, code: string, isShown: () => boolean = () => true): Promise<void> {
   const number = base64OfUtf8(phone);
   const last = await lastRegisteredPhone();
+  if (!isShown()) return;
   const isNotNumber = last !== undefined && last !== phone ? "true" : "false";
   const reply = expectOk(
     await send(endpoints.codeValidation, {
@@ -40,12 +45,13 @@ export async function codeValidation(phone: string, referral: string, code: stri
       ],
     }),
   );
+  if (!isShown()) return;
   const answer = asObject(reply.json());
   switch (jsonStatus(answer)) {
     case 200: {
       const userId = asInt(answer.user_id);
       void platform.preferences.setInt("user_id", userId + USER_ID_OFFSET);
-      await setToken(number);
+      await setToken(number, isShown);
       return;
     }
     case 403:
@@ -78,12 +84,13 @@ async function pushTokenOrNone(): Promise<string | undefined> {
  * Registers this device under a new secret. Resolves only once both credentials
  * are stored, so the start page that follows always finds them.
  */
-export async function setToken(number: string): Promise<void> {
+export async function setToken(number: string, isShown: () => boolean = () => true): Promise<void> {
   const secret = generateRandomString();
   const token = requestTokenOf(await getDeviceId(), secret);
   const stored = base64OfUtf8(secret);
   const device = base64OfUtf8((await platform.device.get()).fingerprint);
   const push = await pushTokenOrNone();
+  if (!isShown()) return;
   const reply = expectOk(
     await send(endpoints.setToken, {
       fields: [
@@ -98,5 +105,6 @@ export async function setToken(number: string): Promise<void> {
     }),
   );
   if (!isLiteral(reply, "200")) throw new RequestError("error", "body");
+  if (!isShown()) return;
   await Promise.all([platform.secureStorage.write(SECURE_TOKEN, stored), platform.secureStorage.write(SECURE_NUMBER, number)]);
 }

@@ -41,18 +41,56 @@ describe("the splash ticker", () => {
     await tick(7);
     expect(screen.queryByText(HINT)).toBeNull();
     await tick(1);
-    expect(screen.getByText(HINT)).toBeTruthy();
+    expect(screen.getByText(HINT)).toBeVisible();
     await tick(12);
     expect(screen.queryByText("خطا در اتصال")).toBeNull();
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.getByRole("progressbar")).toBeVisible();
     await tick(1);
-    expect(screen.getByText("خطا در اتصال")).toBeTruthy();
+    expect(screen.getByText("خطا در اتصال")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "تلاش مجدد" }));
     expect(screen.queryByText("خطا در اتصال")).toBeNull();
     await tick(0);
-    expect(backend.paths()).toEqual([SETTINGS, SETTINGS]);
+    // the check on its way goes on: the retry sends nothing beside it
+    expect(backend.paths()).toEqual([SETTINGS]);
     await tick(1);
-    expect(screen.getByText("خطا در اتصال")).toBeTruthy();
+    expect(screen.getByText("خطا در اتصال")).toBeVisible();
+  });
+
+  it("shows nothing at once for settings of the wrong shape, and the connection error from the 21st tick", async () => {
+    vi.useFakeTimers();
+    backend.routes[SETTINGS] = () => ({ body: JSON.stringify({ repair: 0, cache: 1 }) });
+    renderStack(<StartPage />);
+    await tick(20);
+    expect(backend.paths()).toEqual([SETTINGS]);
+    expect(screen.queryByText("خطا در اتصال")).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeVisible();
+    await tick(1);
+    expect(screen.getByText("خطا در اتصال")).toBeVisible();
+  });
+});
+
+describe("the retry", () => {
+  it("sends one check for two taps in one moment", async () => {
+    backend.routes[SETTINGS] = () => ({ status: 500, body: "" });
+    renderStack(<StartPage />);
+    const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await screen.findByRole("button", { name: "تلاش مجدد" });
+    expect(backend.paths()).toEqual([SETTINGS, SETTINGS]);
+  });
+});
+
+describe("the intro over the first splash", () => {
+  it("stays on back, so the splash under it, whose check is over, never shows again", async () => {
+    installTestPlatform({});
+    const { navigator } = renderStack(<StartPage />);
+    await screen.findByRole("button", { name: "شروع" });
+    act(() => testPlatform().back());
+    act(() => void navigator.pop());
+    expect(navigator.entries).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "شروع" }).closest("[data-page-key]")!.hasAttribute("inert")).toBe(false);
+    expect(screen.getByTestId("splash").closest("[data-page-key]")!.hasAttribute("inert")).toBe(true);
   });
 });
 
@@ -60,13 +98,13 @@ describe("where the splash leads", () => {
   it("shows the intro while it has not been finished", async () => {
     installTestPlatform({});
     renderStack(<StartPage />);
-    expect(await screen.findByRole("button", { name: "شروع" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "شروع" })).toBeVisible();
   });
 
   it("opens home for valid credentials", async () => {
     installTestPlatform({ logged: false }, { token: base64OfUtf8("S".repeat(25)), number: base64OfUtf8("9121234567") });
     const { navigator } = renderStack(<StartPage />);
-    expect(await screen.findByTestId("home-route")).toBeTruthy();
+    expect(await screen.findByTestId("home-route")).toBeVisible();
     expect(navigator.entries).toHaveLength(1);
   });
 
@@ -74,18 +112,19 @@ describe("where the splash leads", () => {
     backend.routes[SETTINGS] = () => ({ status: 500, body: "" });
     renderStack(<StartPage />);
     const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
-    expect(screen.getByText("خطا در اتصال")).toBeTruthy();
+    expect(screen.getByText("خطا در اتصال")).toBeVisible();
     backend.routes[SETTINGS] = () => ({ body: settingsBody(0, 25) });
     fireEvent.click(retry);
     // without credentials the check ends at the login page
-    expect(await screen.findByRole("button", { name: "تایید و ادامه" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "تایید و ادامه" })).toBeVisible();
   });
 
   it("shows maintenance over everything; its button closes the app", async () => {
     backend.routes[SETTINGS] = () => ({ body: settingsBody(1, 27) });
     renderStack(<StartPage />);
     const dialog = await screen.findByRole("dialog", { name: "بروزرسانی" });
-    expect(within(dialog).getByText("درحال بروز رسانی هستیم لطفا بعدا مراجعه کنید")).toBeTruthy();
+    // the dialog pops in from transparent
+    await vi.waitFor(() => expect(within(dialog).getByText("درحال بروز رسانی هستیم لطفا بعدا مراجعه کنید")).toBeVisible());
     fireEvent.click(within(dialog).getByRole("button", { name: "باشه" }));
     await vi.waitFor(() => expect(testPlatform().exits.count).toBe(1));
     expect(backend.paths()).toEqual([SETTINGS]);
@@ -100,11 +139,11 @@ describe("where the splash leads", () => {
     expect(dialog.querySelector("b")).toBeNull();
     fireEvent.click(within(dialog).getByRole("button", { name: "بروزرسانی" }));
     expect(testPlatform().opened).toEqual([{ url: settings.siteBaseUrl + "/update", mode: "external" }]);
-    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(screen.getByRole("dialog")).toBeVisible();
     const later = within(dialog).getByRole("button", { name: "بعدا" });
     fireEvent.click(later);
     fireEvent.click(later);
-    expect(await screen.findByRole("button", { name: "تایید و ادامه" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "تایید و ادامه" })).toBeVisible();
     expect(backend.paths()).toEqual([SETTINGS, SETTINGS]);
   });
 
@@ -112,7 +151,7 @@ describe("where the splash leads", () => {
     backend.routes[SETTINGS] = () => ({ body: settingsBody(0, 27) });
     renderStack(<StartPage />);
     const dialog = await screen.findByRole("dialog", { name: "بروزرسانی" });
-    expect(within(dialog).getByRole("button", { name: "بروزرسانی" })).toBeTruthy();
+    await vi.waitFor(() => expect(within(dialog).getByRole("button", { name: "بروزرسانی" })).toBeVisible());
     expect(within(dialog).queryByRole("button", { name: "بعدا" })).toBeNull();
   });
 });

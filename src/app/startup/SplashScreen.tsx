@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { UsernameKey } from "../../core/appModels";
 import { Connected, ConnectionLost, ConnectivityKey } from "../../core/models/connectivity";
-import { useIsShown, useNavigator } from "../../core/nav/NavigatorView";
+import { useIsOnTop, useNavigator } from "../../core/nav/NavigatorView";
 import { useModel, useModelListener, useModelState } from "../../core/state/scope";
 import { pictures } from "../../core/pictures";
 import { LoadingIndicator } from "../../core/views/indicators";
@@ -29,15 +29,19 @@ export function SplashScreen() {
   const connectivity = useModel(ConnectivityKey);
   const username = useModel(UsernameKey);
   const navigator = useNavigator();
-  const isShown = useIsShown();
+  // The check acts only while this splash is on screen: never from under the
+  // intro, and again as soon as it is on top.
+  const isOnTop = useIsOnTop();
   const [checks] = useState(
     () =>
       new StartupChecks({
-        isShown,
+        isShown: isOnTop,
         startup,
         connectivity,
         username,
-        showIntro: () => void navigator.push(<IntroPage />),
+        // Back on the intro would only bring back this splash, whose check is
+        // over: the intro stays until it is finished.
+        showIntro: () => void navigator.push(<IntroPage />, { poppable: false }),
         showLogin: () => void navigator.replaceAll(<PhoneLoginPage />),
         preloadHome: () => void HomeHost.preload().catch(() => undefined),
         showHome: (sections, startData) =>
@@ -76,6 +80,7 @@ export function SplashScreen() {
   });
 
   const retry = () => {
+    // A check still on its way goes on; no second one beside it.
     void checks.runStartupCheck();
     connectivity.add(Connected());
   };

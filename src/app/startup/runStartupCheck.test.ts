@@ -169,10 +169,6 @@ describe("runStartupCheck", () => {
     ["settings HTTP 500", SETTINGS, { status: 500, body: "error" }],
     ["settings not JSON", SETTINGS, { body: "<html>" }],
     ["settings a list", SETTINGS, { body: "[]" }],
-    ["update missing", SETTINGS, { body: settingsBody({ update: undefined }) }],
-    ["update not JSON text", SETTINGS, { body: settingsBody({ update: "{version:" }) }],
-    ["version not an integer", SETTINGS, { body: settingsBody({ version: "new" }) }],
-    ["repair missing", SETTINGS, { body: JSON.stringify({ update: "{}", cache: 1 }) }],
     ["login check HTTP 500", AUTH, { status: 500, body: "200" }],
     ["home HTTP 500", HOME, { status: 500, body: "[]" }],
     ["home not a list", HOME, { body: '{"status":200}' }],
@@ -181,6 +177,20 @@ describe("runStartupCheck", () => {
     const s = setup();
     await s.checks.runStartupCheck();
     expect(outcome(s)).toMatchObject({ lost: 1, login: 0, home: 0, states: [] });
+  });
+
+  it.each([
+    ["update missing", { body: settingsBody({ update: undefined }) }],
+    ["update not JSON text", { body: settingsBody({ update: "{version:" }) }],
+    ["version not an integer", { body: settingsBody({ version: "new" }) }],
+    ["repair missing", { body: JSON.stringify({ update: "{}", cache: 1 }) }],
+    ["cache not an integer", { body: JSON.stringify({ repair: 0, update: JSON.stringify({ version: 25, required: 0, text: "" }), cache: "x" }) }],
+  ])("ends the check with nothing shown on settings with %s (the ticker reports it later)", async (_what, answer) => {
+    routes[SETTINGS] = () => answer;
+    const s = setup();
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ lost: 0, intro: 0, login: 0, home: 0, states: [] });
+    expect(sent.map((r) => r.path)).toEqual([SETTINGS]);
   });
 
   it("does nothing after a request when the splash has gone meanwhile", async () => {
@@ -197,35 +207,39 @@ describe("runStartupCheck", () => {
     expect(sent.map((r) => r.path)).toEqual([SETTINGS, AUTH]);
   });
 
-  it("opens home once when a retry and the first check both succeed", async () => {
-    const held: ((a: { body: string }) => void)[] = [];
-    routes[HOME] = () => new Promise((r) => held.push(r));
-    const s = setup();
-    const first = s.checks.runStartupCheck();
-    const retry = s.checks.runStartupCheck();
-    await vi.waitFor(() => expect(held).toHaveLength(2));
-    held[1]({ body: "[]" });
-    held[0]({ body: "[]" });
-    await Promise.all([first, retry]);
-    expect(outcome(s)).toMatchObject({ home: 1, login: 0 });
-  });
-
-  it("lets a check started before an outcome do nothing more after it", async () => {
+  it("runs one check at a time: a retry while one is on its way sends nothing more and opens home once", async () => {
     const held: ((a: { body: string }) => void)[] = [];
     routes[SETTINGS] = () => new Promise((r) => held.push(r));
     const s = setup();
-    const slow = s.checks.runStartupCheck();
-    const retry = s.checks.runStartupCheck();
-    await vi.waitFor(() => expect(held).toHaveLength(2));
-    held[1]({ body: settingsBody({ version: 26 }) });
-    await retry;
-    held[0]({ body: settingsBody({ version: 26 }) });
-    await slow;
-    expect(outcome(s).states).toEqual(["Update(optional)"]);
-    // the check after "بعدا" starts after the offer, so it goes on
+    const first = s.checks.runStartupCheck();
+    const retries = [s.checks.runStartupCheck(), s.checks.runStartupCheck()];
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(s.checks.isRunning).toBe(true);
+    held[0]({ body: settingsBody() });
+    await Promise.all([first, ...retries]);
+    expect(outcome(s)).toMatchObject({ home: 1, login: 0 });
+    expect(sent.map((r) => r.path)).toEqual([SETTINGS, AUTH, HOME, START]);
+    expect(s.checks.isRunning).toBe(false);
+  });
+
+  it("runs again once the last check is over: after a failure, and after the update offer", async () => {
+    routes[SETTINGS] = () => ({ status: 500, body: "" });
+    const s = setup();
+    await s.checks.runStartupCheck();
     routes[SETTINGS] = () => ({ body: settingsBody({ version: 26 }) });
+    await s.checks.runStartupCheck();
     await s.checks.runStartupCheck({ skipUpdatePrompt: true });
-    expect(outcome(s).home).toBe(1);
+    expect(outcome(s)).toMatchObject({ lost: 1, states: ["Update(optional)"], home: 1 });
+  });
+
+  it("runs the whole check on a splash that is on top again, whatever an earlier check led to", async () => {
+    const s = setup({});
+    await s.checks.runStartupCheck();
+    s.shown.value = false;
+    await s.checks.runStartupCheck();
+    s.shown.value = true;
+    await s.checks.runStartupCheck();
+    expect(outcome(s)).toMatchObject({ intro: 2 });
   });
 });
 

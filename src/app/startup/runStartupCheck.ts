@@ -1,11 +1,10 @@
 // The start-up check: intro, maintenance, update offer, image-cache reset, and
 // finally whether the stored credentials log the player in.
 //
-// Several checks may run side by side on one splash (the first one, the retry
-// button's, the one after "بعدا"). Whichever reaches an outcome first wins: a
-// check started before that outcome does nothing more, and once one has led
-// away from the splash no other can lead anywhere, so there is never a second
-// home page.
+// One check runs at a time on a splash: a retry tapped while one is on its way
+// waits for that one rather than sending the same requests again. Each step
+// acts only while the splash is on screen, so a check that finishes after the
+// splash was left (or covered by the intro) leads nowhere.
 //
 // The first check of a run may find its requests already begun by the entry
 // point (see early.ts): it then waits for those instead of sending them again,
@@ -23,7 +22,7 @@ import { MaintenanceRequired, UpdateAvailable, type StartupModel } from "./Start
 
 /** What the check needs of its splash. */
 export interface StartupPage {
-  /** Whether the splash is still on the page stack. */
+  /** Whether the splash is on screen (the top of the page stack). */
   isShown(): boolean;
   startup: StartupModel;
   connectivity: ConnectivityModel;
@@ -55,32 +54,36 @@ export interface StartupCheckOptions {
 }
 
 export class StartupChecks {
-  private outcomes = 0;
-  private left = false;
+  private running?: Promise<void>;
 
   constructor(private readonly page: StartupPage) {}
 
-  async runStartupCheck({ skipUpdatePrompt = false }: StartupCheckOptions = {}): Promise<void> {
+  /** Whether a check is on its way. */
+  get isRunning(): boolean {
+    return this.running !== undefined;
+  }
+
+  /** Runs the check, or hands back the one already on its way. */
+  runStartupCheck(options: StartupCheckOptions = {}): Promise<void> {
+    if (this.running) return this.running;
+    const run = this.check(options).finally(() => {
+      if (this.running === run) this.running = undefined;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async check({ skipUpdatePrompt = false }: StartupCheckOptions): Promise<void> {
     const page = this.page;
-    const startedAt = this.outcomes;
-    const live = () => page.isShown() && !this.left && this.outcomes === startedAt;
-    const leave = (go: () => void) => {
-      if (!live()) return;
-      this.left = true;
-      go();
+    const live = () => page.isShown();
+    const whileShown = (go: () => void) => {
+      if (live()) go();
     };
-    const show = (go: () => void) => {
-      if (!live()) return;
-      this.outcomes++;
-      go();
-    };
-    const connectionLost = () => {
-      if (live()) page.connectivity.add(ConnectionLost());
-    };
+    const connectionLost = () => whileShown(() => page.connectivity.add(ConnectionLost()));
 
     // 1. The intro until it has been finished once.
     if (platform.preferences.getBool("logged") !== false) {
-      leave(() => page.showIntro());
+      whileShown(() => page.showIntro());
       return;
     }
 
@@ -89,12 +92,18 @@ export class StartupChecks {
     const credentials = early?.credentials ?? loadCredentials();
     credentials.catch(() => undefined);
 
+    // 2.
+    let settings: Awaited<ReturnType<typeof settingCheck>>;
     try {
-      // 2.
-      const settings = await (early?.settings ?? settingCheck());
+      settings = await (early?.settings ?? settingCheck());
+    } catch {
+      connectionLost();
+      return;
+    }
+    try {
       // 3.
       if (repairOf(settings) > 0) {
-        show(() => page.startup.add(MaintenanceRequired()));
+        whileShown(() => page.startup.add(MaintenanceRequired()));
         return;
       }
       // 4.
@@ -103,7 +112,7 @@ export class StartupChecks {
       // 5. Two or more versions ahead is forced as well.
       if (offer.version > APP_VERSION && !skipUpdatePrompt && live()) {
         const forced = offer.required > 0 || offer.version - 1 > APP_VERSION;
-        show(() => page.startup.add(UpdateAvailable(forced, offer.text)));
+        page.startup.add(UpdateAvailable(forced, offer.text));
         return;
       }
       // 6.
@@ -113,8 +122,8 @@ export class StartupChecks {
         await platform.preferences.setInt("cache", cache);
       }
     } catch {
-      // A failed request and a reply of the wrong shape alike.
-      connectionLost();
+      // A reply without these values ends the check with nothing shown: the
+      // splash's ticker reports the connection as lost in its own time.
       return;
     }
 
@@ -127,7 +136,7 @@ export class StartupChecks {
       const begunLogin = early ? await early.login : NOT_BEGUN;
       const loggedIn = begunLogin === NOT_BEGUN ? await authentication(credentials) : begunLogin;
       if (!loggedIn) {
-        leave(() => page.showLogin());
+        whileShown(() => page.showLogin());
         return;
       }
       if (!live()) return;
@@ -140,7 +149,7 @@ export class StartupChecks {
       // Sent together, they mostly land together: the home page then opens with
       // the player's numbers instead of blanks that fill in a moment later.
       await settledWithin(startData.promise, START_DATA_GRACE_MS);
-      leave(() => page.showHome(sections, startData));
+      whileShown(() => page.showHome(sections, startData));
     } catch {
       connectionLost();
     }

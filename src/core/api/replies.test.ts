@@ -37,16 +37,22 @@ describe("getRunningRooms", () => {
   it.each([
     ["get_runing_rooms.none.txt", undefined],
     ["get_runing_rooms.null.txt", undefined],
-    ["get_runing_rooms.room.json", replyJson("get_runing_rooms.room.json")],
+    ["get_runing_rooms.room.json", { id: "28", name: "دوئل قهرمانان", room_code: "TW4196", password: "2036" }],
   ])("reads %s", async (fixture, room) => {
     serve("get_runing_rooms.php", fixture);
-    expect(await getRunningRooms()).toEqual(room);
+    const got = await getRunningRooms();
+    expect(got && { id: got.id, name: got.name, room_code: got.room_code, password: got.password }).toEqual(room);
+  });
+
+  it.each(['{"status":"200"}', '{"data":null}', "[]", '"200"'])("fails on %s, which is no room", async (body) => {
+    installFakeBackend({ "/controller/get_runing_rooms.php": () => ({ body }) });
+    await expect(getRunningRooms()).rejects.toThrow("error");
   });
 });
 
 it("lists the joined rooms in the server's order", async () => {
   serve("tournament/get_is_member.php", "get_is_member.json");
-  expect((await getIsMemberRooms()).map((r) => r.id)).toEqual([13, 16]);
+  expect((await getIsMemberRooms()).map((r) => r.id)).toEqual(["13", "16"]);
 });
 
 describe("fetchStartData", () => {

@@ -9,6 +9,7 @@ import { NotificationFlags, NotificationFlagsModel, NotificationFlagsPatch } fro
 import { type RoomRecord, RunningRoomsModel, RunningRoomsPollRequested, RunningRoomsPollStopped, type RunningRoomsSignal } from "./runningRooms";
 import { StoriesRequested, StoryLauncherModel } from "./storyLauncher";
 import { UsernameModel, UsernameRefreshRequested } from "./username";
+import { testRoom } from "../../test/rooms";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -120,7 +121,7 @@ describe("getRunningRooms", () => {
   it.each([
     ["an empty body", 200, "", undefined],
     ["null", 200, "null", undefined],
-    ["a room", 200, '{"id": 5, "name": "A"}', { id: 5, name: "A" }],
+    ["a room", 200, '{"id": 5, "name": "A"}', testRoom({ id: 5, name: "A" })],
   ])("answers %s", async (_what, status, body, expected) => {
     serve(status, body);
     expect(await getRunningRooms()).toEqual(expected);
@@ -129,6 +130,7 @@ describe("getRunningRooms", () => {
   it.each([
     ["a JSON list", 200, "[1]"],
     ["a number", 200, "5"],
+    ["an object without an id", 200, '{"status":"200"}'],
     ["HTTP 500", 500, ""],
     ["an object that is no room", 200, '{"status":"200"}'],
     ["an object without data", 200, '{"data":null}'],
@@ -153,7 +155,7 @@ describe("RunningRoomsModel", () => {
     const answers: (() => Promise<RoomRecord | undefined>)[] = [
       async () => undefined,
       async () => Promise.reject(new Error("error")),
-      async () => ({ id: 1 }),
+      async () => testRoom({ id: 1 }),
     ];
     const poll = vi.fn(() => answers.shift()!());
     const { m, seen } = model(poll);
@@ -168,7 +170,7 @@ describe("RunningRoomsModel", () => {
 
   it("announces every poll that finds a room until stopped, then never again", async () => {
     vi.useFakeTimers();
-    const { m, seen } = model(async () => ({ id: 7 }));
+    const { m, seen } = model(async () => testRoom({ id: 7 }));
     await vi.advanceTimersByTimeAsync(30_000);
     expect(seen).toHaveLength(2);
     expect(seen[0]).not.toBe(seen[1]);
@@ -182,14 +184,14 @@ describe("RunningRoomsModel", () => {
   it("keeps what the creation poll found for the first home host, and drops an earlier player's room for the next", async () => {
     const answers: ((room: RoomRecord) => void)[] = [];
     const { m, seen } = model(() => new Promise((r) => answers.push(r)));
-    answers[0]({ id: 1 });
+    answers[0](testRoom({ id: 1 }));
     await flush();
     m.startSession();
     expect(m.state.type).toBe("RoomStarted");
     m.add(RunningRoomsPollRequested());
     m.startSession();
     expect(m.state.type).toBe("RunningRoomsIdle");
-    answers[1]({ id: 2 });
+    answers[1](testRoom({ id: 2 }));
     await flush();
     expect(m.state.type).toBe("RunningRoomsIdle");
     expect(seen.map((s) => s.type)).toEqual(["RoomStarted", "RunningRoomsIdle"]);
@@ -207,7 +209,7 @@ describe("RunningRoomsModel", () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(seen).toEqual([]);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(seen).toEqual([{ type: "RoomStarted", room: { id: 4, name: "A" } }]);
+    expect(seen).toEqual([{ type: "RoomStarted", room: testRoom({ id: 4, name: "A" }) }]);
     m.close();
   });
 
@@ -215,7 +217,7 @@ describe("RunningRoomsModel", () => {
     let answer!: (room: RoomRecord) => void;
     const { m, seen } = model(() => new Promise((r) => (answer = r)));
     m.add(RunningRoomsPollStopped());
-    answer({ id: 3 });
+    answer(testRoom({ id: 3 }));
     await flush();
     expect(seen).toEqual([]);
     m.close();
@@ -233,7 +235,7 @@ describe("MyRoomsModel", () => {
   });
 
   it("asks when created, serves the first home host with that request, and asks again for every later one", () => {
-    const load = vi.fn(() => Promise.resolve([{ id: 1 }]));
+    const load = vi.fn(() => Promise.resolve([testRoom({ id: 1 })]));
     const m = new MyRoomsModel(load);
     const first = m.state;
     expect(load).toHaveBeenCalledTimes(1);

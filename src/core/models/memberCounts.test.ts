@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setFetchForTests } from "../api/http";
 import { memberCount } from "../requests/memberCount";
 import { MemberCountsModel } from "./memberCounts";
-import { recordStates } from "../../test/appViews";
+import { recordStates } from "../../test/states";
 
 afterEach(() => {
   setFetchForTests(undefined);

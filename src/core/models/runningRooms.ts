@@ -2,9 +2,10 @@
 // every 30 s until the home host has shown a started room. Once stopped, the
 // poll stays off for the rest of the run, and a poll still under way then is
 // not announced either, so the started-room page opens only once.
+import type { RoomRecord } from "../api/roomRecord";
 import { EventModel, type Tagged } from "../state/Model";
 
-export type RoomRecord = Readonly<Record<string, unknown>>;
+export type { RoomRecord };
 
 export type RunningRoomsIdle = Tagged<"RunningRoomsIdle">;
 export type RoomStarted = Tagged<"RoomStarted", { room: RoomRecord }>;

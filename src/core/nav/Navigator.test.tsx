@@ -35,6 +35,43 @@ describe("Navigator", () => {
     expect(nav.entries.map((e) => e.page)).toEqual(["home"]);
   });
 
+  describe("an un-poppable page", () => {
+    const stack = () => {
+      const nav = new Navigator("home");
+      void nav.pushNamed("/RoomPage", "room");
+      void nav.push("start", { poppable: false });
+      return nav;
+    };
+    const pages = (nav: Navigator) => nav.entries.map((e) => e.page);
+
+    it.each([
+      ["pop", (nav: Navigator) => void nav.pop()],
+      ["popUntil a page below it", (nav: Navigator) => nav.popUntil("/RoomPage")],
+      ["popUntil a name not on the stack", (nav: Navigator) => nav.popUntil("/TeamPage")],
+      ["remove it", (nav: Navigator) => nav.remove(nav.entries[2])],
+      ["remove a page below it", (nav: Navigator) => nav.remove(nav.entries[1])],
+    ])("stays, with what is under it, on %s", (_, act) => {
+      const nav = stack();
+      act(nav);
+      expect(pages(nav)).toEqual(["home", "room", "start"]);
+      expect(nav.canPop).toBe(false);
+    });
+
+    it("counts the pages under it as gone, and pops what is pushed over it as usual", () => {
+      const nav = stack();
+      const [home, room, start] = nav.entries;
+      expect([home, room, start].map((e) => nav.isShown(e))).toEqual([false, false, true]);
+      void nav.push("dialog");
+      void nav.push("sheet");
+      nav.popUntil("/RoomPage");
+      expect(pages(nav)).toEqual(["home", "room", "start"]);
+      void nav.push("dialog");
+      expect(nav.pop()).toBe(true);
+      void nav.replaceAll("login");
+      expect(pages(nav)).toEqual(["login"]);
+    });
+  });
+
   it("removes a page from the middle", () => {
     const nav = new Navigator("a");
     void nav.push("b");
@@ -98,6 +135,23 @@ describe("NavigatorView", () => {
     act(() => void nav.push(<div>plain</div>, { transition: "none" }));
     act(() => testPlatform().back());
     expect(nav.entries).toHaveLength(2);
+  });
+});
+
+describe("back on an un-poppable page", () => {
+  // The browser's back reaches the page stack as the system back (one spare history entry).
+  it("leaves it on top, also when its own back handler declines", () => {
+    function Declining() {
+      useBackHandler(() => false);
+      return <div>start</div>;
+    }
+    const nav = new Navigator(<div>home</div>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<Declining />, { transition: "none", poppable: false }));
+    act(() => testPlatform().back());
+    act(() => testPlatform().back());
+    expect(nav.entries).toHaveLength(2);
+    expect(screen.getByText("start").closest("[data-page-key]")!.hasAttribute("inert")).toBe(false);
   });
 });
 

@@ -22,6 +22,13 @@ export function useIsShown(): () => boolean {
   return useCallback(() => (nav && entry ? nav.isShown(entry) : true), [nav, entry]);
 }
 
+/** A function answering whether this page is the top of the stack, the one on screen. */
+export function useIsOnTop(): () => boolean {
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  return useCallback(() => (nav && entry ? nav.top === entry : true), [nav, entry]);
+}
+
 /** Lets this page take the back gesture: return true to consume it. */
 export function useBackHandler(handler: BackHandler): void {
   const entry = useContext(EntryContext);
@@ -98,6 +105,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         if (!top) return;
         const list = handlers.get(top) ?? [];
         for (let i = list.length - 1; i >= 0; i--) if (list[i]()) return;
+        // An un-poppable page stays whatever back asks (the navigator refuses it too).
         if (top.dismissible) navigator.pop();
       }),
     [navigator, handlers],

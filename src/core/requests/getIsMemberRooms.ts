@@ -1,5 +1,6 @@
 import { endpoints } from "../api/endpoints";
 import { asList, fail } from "../api/guards";
+import { decodeRoomRecord } from "../api/roomRecord";
 import { expectOk, requestToken, send } from "../api/http";
 import type { RoomRecord } from "../models/runningRooms";
 
@@ -9,5 +10,5 @@ export async function getIsMemberRooms(): Promise<RoomRecord[]> {
   const list = asList(reply.json());
   if (list.length === 0) fail("empty");
   // Entries that are not room records cannot be shown; they are left out.
-  return list.filter((r): r is RoomRecord => typeof r === "object" && r !== null && !Array.isArray(r));
+  return list.flatMap((entry) => decodeRoomRecord(entry) ?? []);
 }

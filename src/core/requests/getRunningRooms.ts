@@ -1,5 +1,6 @@
 import { endpoints } from "../api/endpoints";
-import { fail, isObject } from "../api/guards";
+import { fail } from "../api/guards";
+import { decodeRoomRecord } from "../api/roomRecord";
 import { expectOk, requestToken, send } from "../api/http";
 import type { RoomRecord } from "../models/runningRooms";
 
@@ -14,10 +15,5 @@ export async function getRunningRooms(): Promise<RoomRecord | undefined> {
   if (reply.text === "") return undefined;
   const value = reply.json();
   if (value === null) return undefined;
-  return isObject(value) && hasRoomId(value) ? value : fail();
-}
-
-function hasRoomId(room: RoomRecord): boolean {
-  const id = room.id;
-  return (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id.trim() !== "");
+  return decodeRoomRecord(value) ?? fail();
 }

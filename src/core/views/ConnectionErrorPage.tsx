@@ -22,7 +22,11 @@ export function ConnectionErrorPage() {
         type="button"
         className={styles.primaryButton}
         style={{ width: w - 80, maxWidth: "100%", height: 50, borderRadius: 10 }}
-        onClick={() => connectivity.add(ConnectionRetry())}
+        // The model's state, read at the tap: a second tap before the page is
+        // drawn again would otherwise retry every load once more.
+        onClick={() => {
+          if (connectivity.state.type === "ConnectionLost") connectivity.add(ConnectionRetry());
+        }}
       >
         تلاش مجدد
       </button>

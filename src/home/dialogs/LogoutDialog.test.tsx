@@ -36,7 +36,7 @@ describe("LogoutDialog", () => {
   it("نه hides the dialog and changes nothing", () => {
     const { p, navigator } = setUp();
     fireEvent.click(screen.getByRole("button", { name: "نه" }));
-    expect(screen.getByText("main")).toBeTruthy();
+    expect(screen.getByText("main")).toBeVisible();
     expect(p.preferences.getString("user_name")).toBe("Arman");
     expect(navigator.entries).toHaveLength(1);
   });

@@ -3,14 +3,13 @@
 // check then lands on the login page.
 import { useEffect, useRef } from "react";
 import { useIsShown, useNavigator } from "../../core/nav/NavigatorView";
-import { newStartPage } from "../../core/nav/startOver";
 import { pictures } from "../../core/pictures";
 import { useModel } from "../../core/state/scope";
 import { useW } from "../../core/views/layout";
 import { PopInDialogFrame } from "../../core/views/PopInDialogFrame";
 import dialogs from "../../core/views/dialogs.module.css";
+import { endSession } from "../../core/session";
 import { DialogButton } from "../../core/views/dialogs";
-import { platform } from "../../platform";
 import { LogoutPromptClosed, LogoutPromptKey } from "../../core/models/mainPagePrompts";
 
 export function LogoutDialog() {
@@ -26,15 +25,7 @@ export function LogoutDialog() {
     };
   }, []);
 
-  const logOut = () => {
-    const prefs = platform.preferences;
-    for (const key of ["user_name", "shaba", "token", "user_id"]) void prefs.remove(key).catch(() => undefined);
-    // Secure storage runs its operations in order, so the new start-up check no longer finds the token.
-    void platform.secureStorage.delete("token").catch(() => undefined);
-    if (!mounted.current || !isShown()) return;
-    void platform.backgroundService.invoke("stopService").catch(() => undefined);
-    void nav.push(newStartPage());
-  };
+  const logOut = () => endSession({ navigator: nav, isShown: () => mounted.current && isShown() });
 
   return (
     <PopInDialogFrame h1={260} h2={240} label="خارج میشوید؟" picture={{ src: pictures.roomError, width: 130, raise: 50 }}>

@@ -1,10 +1,15 @@
 // A banner picture from the server; a tap opens its link outside the app. The
 // link is the server's, so only a web address is ever opened.
-import { useEffect, useState } from "react";
-import { ConnectionLost, ConnectivityKey } from "../../core/models/connectivity";
+//
+// A picture that cannot be loaded reports the connection as lost once, and is
+// tried again after the retry. When it fails again it is simply missing (a
+// banner the server names but no longer has): the banner shows nothing and
+// reports nothing more, or every retry would bring the connection-error page
+// back over the whole main page.
+import { useState } from "react";
+import { registerRunState } from "../../core/runState";
 import { settings } from "../../core/settings";
-import { useModelListener, useOptionalModel } from "../../core/state/scope";
-import { NetworkImage } from "../../core/views/NetworkImage";
+import { type FailureTally, useLoad } from "../../core/views/useLoad";
 import { isWebUrl, platform } from "../../platform";
 import styles from "./HomeTab.module.css";
 
@@ -12,43 +17,45 @@ export function bannerImageUrl(id: string): string {
   return settings.apiBaseUrl + "/assets/baner/" + encodeURIComponent(id) + ".jpg";
 }
 
+// How often each banner picture has failed in this run: the home tab is built
+// afresh after the retry and on every return to it, and counts on from here.
+const failures = new Map<string, FailureTally>();
+function failuresOf(src: string): FailureTally {
+  let tally = failures.get(src);
+  if (!tally) failures.set(src, (tally = { failures: 0 }));
+  return tally;
+}
+
+registerRunState(() => failures.clear());
+
 export function HomeBanner({ id, link }: { id: string; link: string }) {
-  const connectivity = useOptionalModel(ConnectivityKey);
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-  useModelListener(connectivity, (s) => {
-    if (s.type !== "ConnectionRetry" || !failed) return;
-    setFailed(false);
-    setAttempt((n) => n + 1);
+  const src = bannerImageUrl(id);
+  const tally = failuresOf(src);
+  const { settled, attempt, fail } = useLoad(() => platform.imageCache.resolve(src), {
+    key: [src],
+    reported: 1,
+    tally,
+    // failed after the retry too: missing for the rest of the run
+    when: tally.failures < 2,
   });
+  // the attempt whose picture has drawn; until then it is kept out of sight
+  const [drawn, setDrawn] = useState<number>();
   const open = () => {
     if (isWebUrl(link)) void platform.urls.open(link, "external");
   };
   return (
     <button type="button" className={styles.banner} onClick={open} data-testid="home-banner" aria-label="بنر">
-      <NetworkImage
-        key={attempt}
-        src={bannerImageUrl(id)}
-        className={styles.bannerImage}
-        error={
-          <ReportOnce
-            onFailure={() => {
-              setFailed(true);
-              connectivity?.add(ConnectionLost());
-            }}
-          />
-        }
-      />
+      {settled.status === "done" && (
+        <img
+          key={attempt}
+          src={settled.value}
+          alt=""
+          className={styles.bannerImage}
+          style={drawn === attempt ? undefined : { display: "none" }}
+          onLoad={() => setDrawn(attempt)}
+          onError={() => fail()}
+        />
+      )}
     </button>
   );
-}
-
-/** Shows nothing; tells once, when shown, that the picture failed. */
-function ReportOnce({ onFailure }: { onFailure: () => void }) {
-  useEffect(() => {
-    onFailure();
-    // once per failed picture
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return null;
 }

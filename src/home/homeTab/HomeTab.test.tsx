@@ -68,13 +68,20 @@ describe("home sections", () => {
         <DepositsSlot />
       </ModelProvider>,
     );
-    expect(screen.getByTestId("latest-deposits")).toBeTruthy();
+    expect(screen.getByTestId("latest-deposits")).toBeVisible();
     act(() => slot.set(false));
     expect(screen.queryByTestId("latest-deposits")).toBeNull();
   });
 });
 
 describe("banner", () => {
+  const bannerPicture = () =>
+    waitFor(() => {
+      const img = screen.getByTestId("home-banner").querySelector("img");
+      if (!img) throw new Error("no picture yet");
+      return img;
+    });
+
   it.each([
     ["https://x.example/a?b=1", true],
     ["http://x.example/", true],
@@ -96,7 +103,7 @@ describe("banner", () => {
     expect(srcs).toEqual(["..%2Fx%3Fy.jpg", "7.jpg"]);
   });
 
-  it("reports a picture that cannot be loaded once, shows nothing, and tries again on retry", async () => {
+  it("reports a picture that cannot be loaded once, shows nothing, tries once more on retry, then gives up quietly", async () => {
     server();
     let tries = 0;
     installPlatform({ imageCache: { resolve: () => (++tries, Promise.reject(new Error("404"))), lookup: async () => undefined, clear: async () => undefined } });
@@ -106,6 +113,23 @@ describe("banner", () => {
     expect(screen.getByTestId("home-banner").querySelector("img")).toBeNull();
     act(() => models.connectivity.add({ type: "ConnectionRetry" }));
     await waitFor(() => expect(tries).toBe(2));
+    act(() => models.connectivity.add({ type: "ConnectionRetry" }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(tries).toBe(2);
+    expect(states.filter((s) => s.type === "ConnectionLost")).toHaveLength(1);
+    expect(screen.getByTestId("home-banner").querySelector("img")).toBeNull();
+  });
+
+  it("shows a picture that draws after the retry", async () => {
+    server();
+    const { models } = renderStack(<HomeTab sections={[{ title: "baner", id: "banner1", link: "" }]} />);
+    const states = recordStates(models.connectivity);
+    fireEvent.error(await bannerPicture());
+    expect(states.map((s) => s.type)).toEqual(["ConnectionLost"]);
+    act(() => models.connectivity.add({ type: "ConnectionRetry" }));
+    const img = await bannerPicture();
+    fireEvent.load(img);
+    expect(img.style.display).toBe("");
   });
 });
 
@@ -127,7 +151,7 @@ describe("latest deposits", () => {
     first.unmount();
     renderStack(<HomeTab sections={["deposits", "deposits"]} />);
     expect(await screen.findAllByTestId("deposit-card")).toHaveLength(4);
-    expect(s.to(DEPOSITS)).toHaveLength(1);
+    expect(s.fieldsOf(DEPOSITS)).toHaveLength(1);
   });
 
   it("shows an empty carousel for an empty list", async () => {
@@ -147,11 +171,11 @@ describe("latest deposits", () => {
     const { models } = renderStack(<HomeTab sections={["deposits"]} />);
     const states = recordStates(models.connectivity);
     await waitFor(() => expect(states.map((x) => x.type)).toEqual(["ConnectionLost"]));
-    expect(screen.getByTestId("deposits-placeholder")).toBeTruthy();
+    expect(screen.getByTestId("deposits-placeholder")).toBeVisible();
     fail = false;
     act(() => models.connectivity.add({ type: "ConnectionRetry" }));
     expect(await screen.findAllByTestId("deposit-card")).toHaveLength(2);
-    expect(s.to(DEPOSITS)).toHaveLength(2);
+    expect(s.fieldsOf(DEPOSITS)).toHaveLength(2);
     expect(states.filter((x) => x.type === "ConnectionLost")).toHaveLength(1);
   });
 
@@ -159,7 +183,7 @@ describe("latest deposits", () => {
     let fail = true;
     const s = server({ [DEPOSITS]: () => (fail ? "drop" : json(deposits)) });
     const first = renderStack(<HomeTab sections={["deposits"]} />);
-    await waitFor(() => expect(s.to(DEPOSITS)).toHaveLength(1));
+    await waitFor(() => expect(s.fieldsOf(DEPOSITS)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 10));
     first.unmount();
     fail = false;
@@ -209,7 +233,7 @@ describe("feature tiles", () => {
     );
     expect(screen.queryByText("جدید")).toBeNull();
     act(() => flags.add(NotificationFlags({ notification: true, newPlan: true })));
-    expect(screen.getByText("جدید")).toBeTruthy();
+    expect(screen.getByText("جدید")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: /طرح های ویژه/ }));
     expect(screen.queryByText("جدید")).toBeNull();
     expect(flags.state).toMatchObject({ notification: true, newPlan: false });
@@ -237,7 +261,7 @@ describe("feature tiles", () => {
     );
     const asked = recordStates(launcher);
     fireEvent.click(screen.getByRole("button", { name: "اطلاع رسانی" }));
-    await waitFor(() => expect(s.to(STORIES)).toHaveLength(1));
+    await waitFor(() => expect(s.fieldsOf(STORIES)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(asked).toHaveLength(opened);
     if (opened) expect(asked[0]).toMatchObject({ type: "StoriesRequested", lastSeenStoryId: 3, stories: [{ id: 4 }] });

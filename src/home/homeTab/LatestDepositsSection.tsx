@@ -1,31 +1,15 @@
 // The latest prizes paid out, in a carousel under a blinking dot. The request
 // is made once per run and shared; a failure tells the page once and is asked
 // again after the retry.
-import { useEffect, useState } from "react";
-import { ConnectionLost, ConnectivityKey } from "../../core/models/connectivity";
-import { useModelListener, useOptionalModel } from "../../core/state/scope";
-import { useSettled, type Tracked } from "../../core/state/tracked";
-import { latestDeposits, type LatestDeposit } from "./api";
+import { useLoad } from "../../core/views/useLoad";
+import { latestDeposits } from "./api";
 import { Carousel } from "./Carousel";
 import { DepositCard } from "./DepositCard";
 import styles from "./HomeTab.module.css";
 
 export function LatestDepositsSection() {
-  const connectivity = useOptionalModel(ConnectivityKey);
-  const [tracked, setTracked] = useState<Tracked<LatestDeposit[]>>();
-
-  useEffect(() => setTracked(latestDeposits()), []);
-  useEffect(() => {
-    if (!tracked || tracked.state.status !== "pending") return;
-    return tracked.subscribe((s) => {
-      if (s.status === "failed") connectivity?.add(ConnectionLost());
-    });
-  }, [tracked, connectivity]);
-  useModelListener(connectivity, (s) => {
-    if (s.type === "ConnectionRetry" && tracked?.state.status === "failed") setTracked(latestDeposits());
-  });
-
-  const settled = useSettled(tracked);
+  // A failed request is not kept, so the retry's load asks the server again.
+  const { settled } = useLoad(() => latestDeposits());
   return (
     <section className={styles.deposits} data-testid="latest-deposits">
       <div className={styles.depositsHeader}>

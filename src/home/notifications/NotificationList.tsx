@@ -1,24 +1,9 @@
 // The notifications, newest first (the reply comes oldest first), as text
 // cards; team invitations get a card of their own.
 import { toPersianDigits } from "../../core/format";
-import { isObject } from "../../core/api/guards";
 import { pictures } from "../../core/pictures";
+import type { NotificationEntry } from "../api";
 import styles from "./NotificationsTab.module.css";
-
-/** Any entry as text: texts as they are, other values in their JSON form. */
-export function entryText(entry: unknown): string {
-  if (typeof entry === "string") return entry;
-  if (entry === undefined) return "";
-  try {
-    return JSON.stringify(entry);
-  } catch {
-    return String(entry);
-  }
-}
-
-export function isTeamRequest(entry: unknown): entry is Record<string, unknown> {
-  return isObject(entry) && entry.type === "team_request";
-}
 
 function TextCard({ text }: { text: string }) {
   return (
@@ -34,8 +19,7 @@ function TextCard({ text }: { text: string }) {
  * answers is built. `index` is the entry's position in the list as the server
  * sent it, which is how the server names the invitation.
  */
-function TeamRequestCard({ entry, index }: { entry: Record<string, unknown>; index: number }) {
-  const leader = typeof entry.leader === "string" ? entry.leader : undefined;
+function TeamRequestCard({ leader, index }: { leader: string | undefined; index: number }) {
   return (
     <li className={styles.card} data-testid="notification" data-team-request={index}>
       <img className={styles.icon} src={pictures.notification} alt="" />
@@ -47,16 +31,16 @@ function TeamRequestCard({ entry, index }: { entry: Record<string, unknown>; ind
   );
 }
 
-export function NotificationList({ entries }: { entries: readonly unknown[] }) {
+export function NotificationList({ entries }: { entries: readonly NotificationEntry[] }) {
   const count = entries.length;
   return (
     <ul className={styles.list} aria-label="اعلان ها" style={{ margin: 0, listStyle: "none", paddingInline: 0 }}>
       {[...entries].reverse().map((entry, i) => {
         const serverIndex = count - 1 - i;
-        return isTeamRequest(entry) ? (
-          <TeamRequestCard key={serverIndex} entry={entry} index={serverIndex} />
+        return entry.kind === "team_request" ? (
+          <TeamRequestCard key={serverIndex} leader={entry.leader} index={serverIndex} />
         ) : (
-          <TextCard key={serverIndex} text={entryText(entry)} />
+          <TextCard key={serverIndex} text={entry.text} />
         );
       })}
     </ul>

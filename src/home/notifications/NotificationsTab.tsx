@@ -1,37 +1,17 @@
-// The bell tab. It fetches the list each time it is shown (the main page shows
-// it afresh after the connection-error page's retry), and a failure is
-// reported once, from the request's own callback: rebuilding on the lost
-// connection never starts another request.
-import { useEffect, useState } from "react";
-import { ConnectionLost, ConnectivityKey } from "../../core/models/connectivity";
+// The bell tab. It fetches the list each time it is shown and again after the
+// connection-error page's retry; a failure is reported once, when it happens,
+// so rebuilding on the lost connection never starts another request.
 import { useBackHandler } from "../../core/nav/NavigatorView";
 import { useModel } from "../../core/state/scope";
-import { fetchNotification, NOTIFICATION_FAILURE } from "../api";
+import { useLoad } from "../../core/views/useLoad";
+import { fetchNotification } from "../api";
 import { HomeTabSelected, MainTabKey } from "../mainTab";
 import { NotificationList, NotificationListSkeleton } from "./NotificationList";
 import styles from "./NotificationsTab.module.css";
 
-type Load = { kind: "loading" } | { kind: "list"; entries: unknown[] } | { kind: "failed"; message: string };
-
 export function NotificationsTab() {
-  const connectivity = useModel(ConnectivityKey);
   const mainTab = useModel(MainTabKey);
-  const [load, setLoad] = useState<Load>({ kind: "loading" });
-
-  useEffect(() => {
-    let live = true;
-    fetchNotification().then(
-      (entries) => live && setLoad({ kind: "list", entries }),
-      (e: unknown) => {
-        if (!live) return;
-        setLoad({ kind: "failed", message: e instanceof Error ? e.message : NOTIFICATION_FAILURE });
-        connectivity.add(ConnectionLost());
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [connectivity]);
+  const { settled } = useLoad(fetchNotification);
 
   // Back on this tab goes to the home tab rather than leaving the app.
   useBackHandler(() => {
@@ -41,9 +21,9 @@ export function NotificationsTab() {
 
   return (
     <div className={styles.tab} dir="rtl" data-testid="notifications-tab">
-      {load.kind === "loading" && <NotificationListSkeleton />}
-      {load.kind === "list" && <NotificationList entries={load.entries} />}
-      {load.kind === "failed" && <div className={styles.failure}>{load.message}</div>}
+      {settled.status === "pending" && <NotificationListSkeleton />}
+      {settled.status === "done" && <NotificationList entries={settled.value} />}
+      {settled.status === "failed" && <div className={styles.failure}>{settled.error}</div>}
     </div>
   );
 }

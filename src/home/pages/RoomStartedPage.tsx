@@ -5,10 +5,6 @@ import { useNavigator } from "../../core/nav/NavigatorView";
 import { pictures } from "../../core/pictures";
 import { PageBackground } from "../../core/views/PageBackground";
 
-function text(v: unknown): string {
-  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
-}
-
 export function RoomStartedPage({ room }: { room: RoomRecord }) {
   const nav = useNavigator();
   return (
@@ -22,12 +18,12 @@ export function RoomStartedPage({ room }: { room: RoomRecord }) {
         >
           ✕
         </button>
-        <h1 style={{ fontSize: 22, fontWeight: 700, textAlign: "center", marginTop: 120 }}>{"روم " + text(room.name) + " شروع شده"}</h1>
+        <h1 style={{ fontSize: 22, fontWeight: 700, textAlign: "center", marginTop: 120 }}>{"روم " + room.name + " شروع شده"}</h1>
         <dl style={{ display: "grid", gridTemplateColumns: "auto 1fr", gap: 10, fontSize: 15 }}>
           <dt style={{ opacity: 0.7 }}>:کد روم</dt>
-          <dd style={{ margin: 0, fontWeight: 700, userSelect: "text" }}>{text(room.room_code)}</dd>
+          <dd style={{ margin: 0, fontWeight: 700, userSelect: "text" }}>{room.room_code}</dd>
           <dt style={{ opacity: 0.7 }}>:پسورد</dt>
-          <dd style={{ margin: 0, fontWeight: 700, userSelect: "text" }}>{text(room.password)}</dd>
+          <dd style={{ margin: 0, fontWeight: 700, userSelect: "text" }}>{room.password}</dd>
         </dl>
       </div>
     </PageBackground>

@@ -6,6 +6,7 @@ import { settings } from "../../core/settings";
 import { installFakeBackend, json, type FakeAnswer as Answer } from "../../test/fakeBackend";
 import { renderStack } from "../../test/renderStack";
 import { withTestCredentials } from "../../test/credentials";
+import { testRoom } from "../../test/rooms";
 import { testPlatform } from "../../test/platform";
 import { RoomPage } from "./RoomPage";
 
@@ -42,7 +43,7 @@ async function openRoom(fields: Record<string, unknown>, routes: Record<string, 
   usernameModel.add(UsernameRefreshRequested());
   // opened over a home page, as a card opens it, so that back can leave it
   const app = renderStack(<p>home</p>, { values: [[UsernameKey, usernameModel]] });
-  act(() => void app.navigator.pushNamed("/RoomPage", <RoomPage room={room(fields)} />, { transition: "none" }));
+  act(() => void app.navigator.pushNamed("/RoomPage", <RoomPage room={testRoom(room(fields))} />, { transition: "none" }));
   await screen.findByTestId("room-page");
   return { app, server };
 }

@@ -14,7 +14,7 @@ import { validityFetch } from "../../core/requests/validityFetch";
 import { ModelProvider, useModel, useModelListener, useModelSelector, useModelState, useOptionalModel } from "../../core/state/scope";
 import { WhiteLoadingIndicator } from "../../core/views/indicators";
 import { PageBackground } from "../../core/views/PageBackground";
-import { intField, isRoomMember, optionalIntField, textField, type RoomRecord } from "../roomRecord";
+import { isRoomMember, type RoomRecord } from "../roomRecord";
 import { SeatMap, type SeatMapRoom } from "../seats/SeatMap";
 import { seatPlaceholderFor } from "../seats/layout";
 import { SquadTilesPlaceholder, TeamSeatsPlaceholder, type SeatTapHandler } from "../seats/SeatViews";
@@ -48,13 +48,12 @@ export class RoomTabSwitch {
 }
 
 export function seatMapRoom(room: RoomRecord): SeatMapRoom {
-  const image = room.image;
   return {
-    id: intField(room, "id"),
-    type: textField(room, "room"),
-    maxmember: intField(room, "maxmember"),
-    member: intField(room, "member"),
-    image: typeof image === "string" && image !== "" ? image : null,
+    id: room.id,
+    type: room.room,
+    maxmember: room.maxmember,
+    member: room.member ?? 0,
+    image: room.image ? room.image : null,
   };
 }
 
@@ -123,16 +122,16 @@ function RoomPageContent({ room }: { room: RoomRecord }) {
   }, [request, busy, isShown]);
 
   const counts = useOptionalModel(MemberCountsKey);
-  const count = useModelSelector(counts, (c) => (c ? countIn(c, String(info.id)) : undefined));
+  const count = useModelSelector(counts, (c) => (c ? countIn(c, info.id) : undefined));
   const rawUsername = useModelState(useOptionalModel(UsernameKey));
   const username = rawUsername !== undefined && rawUsername !== NO_USERNAME ? rawUsername : "";
 
-  const fee = optionalIntField(room, "validity") ?? 0;
+  const fee = room.validity;
   const taps: SeatTapHandler = useMemo(() => {
     const ctx = { roomId: info.id, fee, busy, panel, reload, connectivity, isShown, validityFetch, updateTeam };
     return {
       roomFull: () => {
-        const c = counts ? countIn(counts.state, String(info.id)) : undefined;
+        const c = counts ? countIn(counts.state, info.id) : undefined;
         return c !== undefined && c === info.maxmember;
       },
       onAction: (action: SeatAction) => {
@@ -155,7 +154,7 @@ function RoomPageContent({ room }: { room: RoomRecord }) {
           {connection.type === "Connected" && (
             <RoomTabs tab={tab} onTab={setTab}>
               {request.state === "done" ? (
-                <RoomDescriptionTab name={textField(room, "name")} description={request.detail.description} member={member} />
+                <RoomDescriptionTab name={room.name} description={request.detail.description} member={member} />
               ) : (
                 failure || (
                   <div className={styles.centre}>

@@ -7,19 +7,22 @@ import { settings } from "../../core/settings";
 import { NetworkImage } from "../../core/views/NetworkImage";
 import { WhiteLoadingIndicator } from "../../core/views/indicators";
 import { platform } from "../../platform";
-import { intField, textField, type RoomRecord } from "../roomRecord";
+import type { RoomRecord } from "../roomRecord";
 import styles from "./RoomPage.module.css";
 
 export const TAB_TITLES = ["توضیحات", "روم"] as const;
 
+/** The link that opens this room in the app. */
+export const roomLink = (room: RoomRecord): string => settings.webAppLinkBase + "/" + encodeURIComponent(room.id);
+
 export function roomShareText(room: RoomRecord): string {
-  return "لینک عضویت در روم " + textField(room, "name") + " : \n " + settings.webAppLinkBase + "/" + intField(room, "id");
+  return "لینک عضویت در روم " + room.name + " : \n " + roomLink(room);
 }
 
 /** Clipboard and share sheet, neither waited for: a refusal of either must not hold the other up. */
 function share(room: RoomRecord): void {
   const text = roomShareText(room);
-  const link = settings.webAppLinkBase + "/" + intField(room, "id");
+  const link = roomLink(room);
   void platform.clipboard.write(link).catch(() => undefined);
   void platform.share.share(text).catch(() => undefined);
 }
@@ -53,7 +56,7 @@ function HeaderPicture({ src }: { src: string }) {
 
 export function RoomPageHeader({ room, tab, onTab }: { room: RoomRecord; tab: number; onTab: (tab: number) => void }) {
   const nav = useNavigator();
-  const picture = `${settings.apiBaseUrl}/assets/room_img/${encodeURIComponent(textField(room, "photo"))}.png`;
+  const picture = `${settings.apiBaseUrl}/assets/room_img/${encodeURIComponent(room.photo)}.png`;
   return (
     <header className={styles.header}>
       <HeaderPicture src={picture} />
@@ -63,7 +66,7 @@ export function RoomPageHeader({ room, tab, onTab }: { room: RoomRecord; tab: nu
           <button type="button" className={styles.backButton} aria-label="بازگشت" onClick={() => nav.pop()}>
             <img src={pictures.back} alt="" />
           </button>
-          <h1 className={styles.roomName}>{textField(room, "name")}</h1>
+          <h1 className={styles.roomName}>{room.name}</h1>
           <button type="button" className={styles.shareButton} aria-label="اشتراک گذاری" onClick={() => share(room)}>
             <img src={pictures.share} alt="" />
           </button>

@@ -17,9 +17,9 @@ export interface RoomDetail {
  * tab prints, never an exception's own message; a list that cannot be read is
  * an empty room rather than a failure, as the seat map can still be drawn.
  */
-export async function fetchPlayers(id: number, type: unknown): Promise<RoomDetail> {
+export async function fetchPlayers(id: string, type: unknown): Promise<RoomDetail> {
   try {
-    const reply = await send(endpoints.fetchPlayers, { fields: [["id", String(id)]] });
+    const reply = await send(endpoints.fetchPlayers, { fields: [["id", id]] });
     if (reply.status !== 200) throw new RequestError(MEMBERS_FAILED, "status");
     const map = asObject(reply.json(MEMBERS_FAILED), MEMBERS_FAILED);
     return { members: decodeRoomMembers(type, map.members), description: decodeRoomDescription(map.description) };
@@ -29,12 +29,12 @@ export async function fetchPlayers(id: number, type: unknown): Promise<RoomDetai
 }
 
 /** Moves the player to side, duo or squad `index`; only the body "200" means it was done. */
-export async function updateTeam(id: number, index: number): Promise<boolean> {
+export async function updateTeam(id: string, index: number): Promise<boolean> {
   try {
     const reply = await send(endpoints.updateTeam, {
       fields: [
         ["token", requestToken],
-        ["id", String(id)],
+        ["id", id],
         ["index", String(index)],
       ],
     });

@@ -8,7 +8,7 @@ import { joinCheck, moveSeat, type SeatTapContext } from "./seatTaps";
 
 function context(over: Partial<SeatTapContext> = {}) {
   const ctx: SeatTapContext = {
-    roomId: 57,
+    roomId: "57",
     fee: 5000,
     busy: new BusyModel(),
     panel: new RoomJoinPanelModel(),
@@ -74,10 +74,10 @@ describe("join check", () => {
 
 describe("seat change", () => {
   it("a done move reloads and leaves the dim to the page", async () => {
-    const asked: [number, number][] = [];
+    const asked: [string, number][] = [];
     const { ctx, seen } = context({ updateTeam: async (id, index) => (asked.push([id, index]), true) });
     await moveSeat(ctx, 1);
-    expect(asked).toEqual([[57, 1]]);
+    expect(asked).toEqual([["57", 1]]);
     expect(seen.reload).toEqual([true]);
     expect(seen.busy).toEqual([true]);
   });

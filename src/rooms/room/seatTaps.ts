@@ -7,7 +7,7 @@ import type { Credit } from "../../core/models/credit";
 import { OpenJoinPanel, ReloadRoom, ShowInsufficientCredit, type RoomJoinPanelModel, type RoomReloadModel } from "./models";
 
 export interface SeatTapContext {
-  roomId: number;
+  roomId: string;
   /** the room's entry fee */
   fee: number;
   busy: BusyModel;
@@ -17,7 +17,7 @@ export interface SeatTapContext {
   /** whether the room page is still shown */
   isShown(): boolean;
   validityFetch(): Promise<Credit>;
-  updateTeam(id: number, index: number): Promise<boolean>;
+  updateTeam(id: string, index: number): Promise<boolean>;
 }
 
 /** Enough credit: validity and internal credit together cover the fee. */

@@ -7,7 +7,7 @@ import type { SeatAction } from "./seats";
 const ME = "me";
 
 function seatMap(type: string, maxmember: number, members: unknown, opts: { count?: number; image?: string | null } = {}) {
-  const room: SeatMapRoom = { id: 57, type, maxmember, member: 3, image: opts.image ?? null };
+  const room: SeatMapRoom = { id: "57", type, maxmember, member: 3, image: opts.image ?? null };
   const actions: SeatAction[] = [];
   const count = { current: opts.count };
   const taps = { roomFull: () => count.current === maxmember, onAction: (a: SeatAction) => actions.push(a) };

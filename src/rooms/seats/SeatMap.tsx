@@ -27,7 +27,8 @@ import shimmer from "../../core/views/shimmer.module.css";
 
 /** What the seat map needs of the room record. */
 export interface SeatMapRoom {
-  id: number;
+  /** as decimal text, as the requests and the member counts use it */
+  id: string;
   type: string;
   maxmember: number;
   /** joined players when the record was sent, shown until the counts have the room */
@@ -196,7 +197,7 @@ function VsOver({ raise, children }: { raise: number; children: ReactNode }) {
 export function RoomParticipantsHeader({ room, count }: { room: SeatMapRoom; count: number | undefined }) {
   const w = useW();
   const link = room.image;
-  const banner = `${settings.apiBaseUrl}/assets/spanser/${encodeURIComponent(String(room.id))}.png`;
+  const banner = `${settings.apiBaseUrl}/assets/spanser/${encodeURIComponent(room.id)}.png`;
   return (
     <div className={styles.participantsHeader}>
       {link !== null && (
