@@ -3,7 +3,7 @@ import { replyJson, replyText } from "../../fixtures/replies";
 import { setServerAppVersion } from "../core/serverVersion";
 import { tehranToDate } from "../core/time";
 import { installTestPlatform } from "../test/platform";
-import { amarFetch, fetchNotification, notificationEntryOf, roomIdOfLink } from "./api";
+import { amarFetch, fetchNotification, notificationEntryOf, roomIdOfLink, tournamentDataFetch } from "./api";
 import { type FakeBackend, installPlayerBackend } from "../test/fakeBackend";
 
 const AMAR = "/controller/amar_set.php";
@@ -102,5 +102,30 @@ describe("roomIdOfLink", () => {
     [undefined, undefined],
   ])("%s names the room %s", (link, id) => {
     expect(roomIdOfLink(link)).toBe(id);
+  });
+});
+
+describe("tournamentDataFetch", () => {
+  const DATA = "/controller/tournament/get_data.php";
+  const serve = (body: string) => (backend.routes[DATA] = () => ({ body }));
+
+  it("reads the platform's room record for the id asked for", async () => {
+    const room = replyJson<Record<string, unknown>>("get_data.json");
+    serve(JSON.stringify(room));
+    const got = await tournamentDataFetch(String(room.id));
+    expect([got.id, got.name]).toEqual([String(room.id), room.name]);
+    expect(backend.fieldsOf(DATA)).toEqual([[["id", String(room.id)]]]);
+  });
+
+  it.each([
+    ["the unknown id's {}", replyText("get_data.none.json")],
+    ["another room", JSON.stringify({ id: 58, name: "x" })],
+    ["an id as text", JSON.stringify({ id: "57", name: "x" })],
+    ["a list", "[]"],
+    ["HTML", "<html></html>"],
+    ["an empty body", ""],
+  ])("fails on %s, so a link opens nothing", async (_, body) => {
+    serve(body);
+    await expect(tournamentDataFetch("57")).rejects.toThrow("error");
   });
 });

@@ -1,7 +1,8 @@
 // The home host's requests: the daily usage ping, the notification list and
 // the room behind an app link (the start data is an app-wide request).
 import { endpoints } from "../core/api/endpoints";
-import { asList, asObject, isObject, type JsonObject } from "../core/api/guards";
+import { asList, asObject, fail, isObject, type JsonObject } from "../core/api/guards";
+import { decodeRoomRecord, type RoomRecord } from "../core/api/roomRecord";
 import { failingWith, NOTIFICATIONS_FAILED } from "../core/api/failures";
 import { expectOk, requestToken, send } from "../core/api/http";
 import { serverAppVersion } from "../core/serverVersion";
@@ -128,8 +129,15 @@ export function roomIdOfLink(link: string | undefined): string | undefined {
   }
 }
 
-/** A room record by its id, for a link that names it. */
-export async function tournamentDataFetch(id: string): Promise<JsonObject> {
+/**
+ * The room a link names. Only a room whose numeric id is the one asked for
+ * counts: an unknown id answers {} and a link can name anything, so any other
+ * reply fails and no page opens.
+ */
+export async function tournamentDataFetch(id: string): Promise<RoomRecord> {
   const reply = expectOk(await send(endpoints.tournamentDataFetch, { fields: [["id", id]] }));
-  return asObject(reply.json());
+  const value = asObject(reply.json());
+  const room = decodeRoomRecord(value);
+  if (!room || typeof value.id !== "number" || room.id !== id) fail();
+  return room;
 }

@@ -5,9 +5,8 @@ import type { ReactNode } from "react";
 import { createElement } from "react";
 import type { Navigator } from "../core/nav/Navigator";
 import { roomIdOfLink, tournamentDataFetch } from "./api";
-import { lazyPage } from "../core/views/lazyPage";
-
-const RoomPage = lazyPage(() => import("./pages/LinkedRoomPage"));
+import type { RoomRecord } from "../core/api/roomRecord";
+import { RoomPage } from "../rooms";
 
 export interface LinkHost {
   isShown(): boolean;
@@ -15,7 +14,7 @@ export interface LinkHost {
   busyEnded(): void;
   nav: Pick<Navigator, "push">;
   /** The page for a loaded room; the room page by default. */
-  roomPage?: (room: Record<string, unknown>) => ReactNode;
+  roomPage?: (room: RoomRecord) => ReactNode;
 }
 
 export async function handleRoomLink(link: string | undefined, host: LinkHost): Promise<void> {

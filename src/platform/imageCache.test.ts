@@ -40,6 +40,17 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the image cache", () => {
+  it("looks a picture up without downloading it", async () => {
+    const net = vi.fn(async () => new Response("jpeg", { status: 200 }));
+    const cache = cacheStorageImageCache({ caches: memoryCaches(), fetch: net as unknown as typeof fetch });
+    expect(await cache.lookup(A)).toBeUndefined();
+    expect(net).not.toHaveBeenCalled();
+    const shown = await cache.resolve(A);
+    expect(await cache.lookup(A)).toBe(shown);
+    await cache.clear();
+    expect(await cache.lookup(A)).toBeUndefined();
+  });
+
   it("fetches a picture asked for by several views at once only once, and serves them all the same copy", async () => {
     const net = vi.fn(async (_url: string) => new Response("jpeg", { status: 200 }));
     const cache = cacheStorageImageCache({ caches: memoryCaches(), fetch: net as unknown as typeof fetch });

@@ -4,6 +4,8 @@
 export interface ImageCache {
   /** A URL the view can show: a local object URL once cached, else the network URL. */
   resolve(url: string): Promise<string>;
+  /** The cached copy of a picture, without downloading it; undefined when it is not cached. */
+  lookup(url: string): Promise<string | undefined>;
   /** Removes every cached picture. */
   clear(): Promise<void>;
 }
@@ -62,6 +64,23 @@ export function cacheStorageImageCache(
       }
       return shared;
     },
+    async lookup(url) {
+      const known = objectUrls.get(url);
+      if (known) return known;
+      if (!storage) return undefined;
+      const started = generation;
+      try {
+        const res = await (await storage.open(CACHE_NAME)).match(url);
+        if (!res) return undefined;
+        const blob = await res.blob();
+        if (started !== generation) return undefined;
+        const objectUrl = objectUrls.get(url) ?? URL.createObjectURL(blob);
+        objectUrls.set(url, objectUrl);
+        return objectUrl;
+      } catch {
+        return undefined;
+      }
+    },
     async clear() {
       generation++;
       pending.clear();
@@ -72,14 +91,20 @@ export function cacheStorageImageCache(
   };
 }
 
-export function memoryImageCache(): ImageCache & { cleared: number } {
+/** Tests: nothing is fetched; `cached` holds the pictures a lookup finds. */
+export function memoryImageCache(): ImageCache & { cleared: number; cached: Map<string, string> } {
   const self = {
     cleared: 0,
+    cached: new Map<string, string>(),
     async resolve(url: string) {
-      return url;
+      return self.cached.get(url) ?? url;
+    },
+    async lookup(url: string): Promise<string | undefined> {
+      return self.cached.get(url);
     },
     async clear() {
       self.cleared++;
+      self.cached.clear();
     },
   };
   return self;

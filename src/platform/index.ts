@@ -10,6 +10,7 @@ import { cacheStorageImageCache, type ImageCache } from "./imageCache";
 import { nativeNotificationPermission, type NotificationPermission, webNotificationPermission } from "./notifications";
 import { createPreferences, nativePrefBackend, type Preferences, webPrefBackend } from "./preferences";
 import { nativePush, type PushMessaging, webPush } from "./push";
+import { nativeShareSheet, type ShareSheet, webShareSheet } from "./share";
 import { nativeSecureStorage, type SecureStorage, webSecureStorage } from "./secureStorage";
 import { nativeSystem, type SystemServices, webSystem } from "./system";
 import { nativeUrlOpener, type UrlOpener, webUrlOpener } from "./urls";
@@ -26,6 +27,7 @@ export interface Platform {
   appLinks: AppLinks;
   backgroundService: BackgroundServiceHost;
   clipboard: Clipboard;
+  share: ShareSheet;
   firebase: FirebaseStarter;
 }
 
@@ -42,6 +44,7 @@ function createNative(): Platform {
     appLinks: nativeAppLinks(),
     backgroundService: nativeBackgroundService(),
     clipboard: nativeClipboard(),
+    share: nativeShareSheet(),
     firebase: nativeFirebase(),
   };
 }
@@ -60,6 +63,7 @@ function createWeb(): Platform {
     appLinks: webAppLinks(),
     backgroundService: inPageBackgroundService(),
     clipboard: webClipboard(),
+    share: webShareSheet(),
     firebase: webFirebase(),
   };
 }

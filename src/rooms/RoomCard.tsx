@@ -19,7 +19,7 @@ import { RoomResultKey, ShowRoomResult } from "./roomResult";
 import { isRoomActive, roomCardDateText, type RoomRecord } from "./roomRecord";
 import styles from "./RoomCard.module.css";
 
-const RoomPage = lazyPage(() => import("./RoomPage"));
+const RoomPage = lazyPage(() => import("./room/RoomPage"));
 
 /** The card width: 80 % of the screen, at most 80 % of 395. */
 export function useRoomCardWidth(): number {

@@ -1,8 +1,13 @@
 // The rooms feature's public surface: the room categories of the home tab, the
 // result dialog's model that room cards drive, and the room page's route name.
+import { lazyPage } from "../core/views/lazyPage";
+
 export { RoomCategoriesSection } from "./RoomCategoriesSection";
 export { RoomCategoryKey, resetRoomGroupsForTests } from "./roomGroups";
 export { HideRoomResult, RoomResultKey, RoomResultModel, type RoomResultState, ShowRoomResult } from "./roomResult";
 
 /** The room page's route name: pages opened from a room return by popping down to it. */
 export const ROOM_PAGE_ROUTE = "/RoomPage";
+
+/** One room: its description, seats and the way in; opened with the room record. */
+export const RoomPage = lazyPage(() => import("./room/RoomPage"));

@@ -59,6 +59,7 @@ function makeTestPlatform(prefs: Record<string, PrefValue> = {}, secure: Record<
     appLinks: manualAppLinks(),
     backgroundService: inPageBackgroundService(),
     clipboard: { written: [] as string[], async write(t: string) { this.written.push(t); } },
+    share: { shared: [] as string[], async share(t: string) { this.shared.push(t); } },
     firebase: { initialize: async () => undefined },
   };
   return services;

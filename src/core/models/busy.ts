@@ -1,4 +1,5 @@
 import { EventModel, type Tagged } from "../state/Model";
+import { modelKey } from "../state/scope";
 
 export type BusyEvent = Tagged<"BusyStarted"> | Tagged<"BusyEnded">;
 export const BusyStarted = (): BusyEvent => ({ type: "BusyStarted" });
@@ -13,3 +14,6 @@ export class BusyModel extends EventModel<BusyEvent, boolean> {
     this.emit(event.type === "BusyStarted");
   }
 }
+
+/** A page that dims while busy provides its flag under this key. */
+export const BusyKey = modelKey("BusyModel", () => new BusyModel());

@@ -106,7 +106,7 @@ describe("banner", () => {
   it("reports a picture that cannot be loaded once, shows nothing, tries once more on retry, then gives up quietly", async () => {
     server();
     let tries = 0;
-    installPlatform({ imageCache: { resolve: () => (++tries, Promise.reject(new Error("404"))), clear: async () => undefined } });
+    installPlatform({ imageCache: { resolve: () => (++tries, Promise.reject(new Error("404"))), lookup: async () => undefined, clear: async () => undefined } });
     const { models } = renderStack(<HomeTab sections={[{ title: "baner", id: "banner1", link: "" }]} />);
     const states = recordStates(models.connectivity);
     await waitFor(() => expect(states.map((s) => s.type)).toEqual(["ConnectionLost"]));
