@@ -7,7 +7,10 @@
 //     registered player, beside the sum of the request latencies on the
 //     start-up's critical path, so that the app's own overhead is the difference;
 //   - the JavaScript heap after opening and closing the options tab and the
-//     rank guide 20 times, against the heap after the first time.
+//     rank guide 20 times, against the heap after the first time;
+//   - Lighthouse's mobile performance score (scripts/lighthouse.ts), 3 runs
+//     each, of a new installation's first load (splash, then the intro) and of
+//     the registered player's cold home.
 // A command to read, not a test: it exits 0 whether or not a target is met.
 import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
@@ -20,13 +23,17 @@ import { startServer } from "../dev-backend/src/server";
 import { runtime } from "../dev-backend/src/runtime";
 import { registerViaUi } from "../e2e/flows";
 import { type E2E, findChromium, PHONE } from "../e2e/harness";
+import { firstLoadRuns, LIGHTHOUSE_RUNS, type LighthouseRun, registeredRuns } from "./lighthouse";
 import { VIEWS_SOURCE } from "./preloadViews";
 
 const REPO = resolve(import.meta.dirname, "..");
 const DIST = join(REPO, "dist");
 
 const TARGET_START_KB = 170;
-const TARGET_OVERHEAD_MS = 1000;
+const TARGET_OVERHEAD_MS = 500;
+/** Lighthouse: every run of the first load, and the median of the cold home's runs. */
+const TARGET_FIRST_LOAD_SCORE = 0.95;
+const TARGET_HOME_SCORE = 0.9;
 const TARGET_HEAP_GROWTH = 0.1;
 const CPU_SLOWDOWN = 4;
 const REPLY_DELAY_MS = 100;
@@ -262,6 +269,29 @@ async function heapRounds(context: BrowserContext, url: string): Promise<void> {
   );
 }
 
+function lighthouseLine(run: LighthouseRun | Error, i: number): void {
+  if (run instanceof Error) return console.log(`  run ${i + 1}: not measured (${run.message})`);
+  const s = (n: number) => (n / 1000).toFixed(1) + " s";
+  console.log(
+    `  run ${i + 1}: ${run.score.toFixed(2)}   (first paint ${s(run.fcp)}, largest paint ${s(run.lcp)}, blocking ${ms(run.tbt)}, layout shift ${run.cls.toFixed(3)}, speed index ${s(run.si)})`,
+  );
+}
+
+async function lighthouseScores(url: string, profile: string): Promise<void> {
+  const score = (runs: LighthouseRun[]) => runs.map((r) => r.score);
+  console.log(`\nLighthouse mobile performance, first load of a new installation (splash → intro), ${LIGHTHOUSE_RUNS} runs`);
+  const first = score(await firstLoadRuns(url, LIGHTHOUSE_RUNS, lighthouseLine));
+  if (first.length > 0) {
+    const lowest = Math.min(...first);
+    console.log(
+      `  median ${median(first).toFixed(2)}, lowest ${lowest.toFixed(2)}   target ≥ ${TARGET_FIRST_LOAD_SCORE} in every run   ${verdict(first.length === LIGHTHOUSE_RUNS && lowest >= TARGET_FIRST_LOAD_SCORE)}`,
+    );
+  }
+  console.log(`\nLighthouse mobile performance, the registered player's cold home, ${LIGHTHOUSE_RUNS} runs`);
+  const home = score(await registeredRuns(url, profile, LIGHTHOUSE_RUNS, lighthouseLine));
+  if (home.length > 0) console.log(`  median ${median(home).toFixed(2)}   target ≥ ${TARGET_HOME_SCORE}   ${verdict(median(home) >= TARGET_HOME_SCORE)}`);
+}
+
 async function main(): Promise<void> {
   build();
   bundleSizes();
@@ -294,6 +324,7 @@ async function main(): Promise<void> {
     } finally {
       await context.close();
     }
+    await lighthouseScores(server.url + "/", profile);
   } finally {
     await server.close();
     await rm(profile, { recursive: true, force: true });
