@@ -22,7 +22,7 @@ export default defineConfig({
         test: {
           name: "backend",
           environment: "node",
-          include: ["dev-backend/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: ["dev-backend/**/*.test.ts", "scripts/**/*.test.ts", "fixtures/**/*.test.ts"],
         },
       },
     ],

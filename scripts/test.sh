@@ -30,6 +30,7 @@ count_vitest() {
 
 stage typecheck npm run --silent typecheck
 stage lint npx eslint . --max-warnings=0
+stage boundaries node --import tsx scripts/boundaries.ts
 
 echo "== unit and view tests"
 rm -f .e2e-artifacts/unit.json

@@ -4,14 +4,14 @@ import { ConnectivityKey } from "../core/models/connectivity";
 import { ModelProvider, useModel } from "../core/state/scope";
 import { PageBackground } from "../core/views/PageBackground";
 import { platform } from "../platform";
-import { RoomResultKey } from "../rooms/roomResult";
-import { InvitePromptKey, LogoutPromptKey } from "./mainPageModels";
+import { RoomResultKey } from "../rooms";
+import { InvitePromptKey, LogoutPromptKey } from "../core/models/mainPagePrompts";
 import styles from "./MainPage.module.css";
 import { MainPageHeader } from "./MainPageHeader";
 import { MainPageOverlay } from "./MainPageOverlay";
 import { MainTabBody } from "./MainTabBody";
 import { MainTabKey, NotificationsTabSelected } from "./mainTab";
-import { BlobBackgroundPainter } from "./views/BlobBackgroundPainter";
+import { BlobBackgroundPainter } from "../core/views/BlobBackgroundPainter";
 import { BottomNavBar } from "./views/BottomNavBar";
 
 export function MainPage({ sections }: { sections: unknown[] }) {

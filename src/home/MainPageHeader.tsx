@@ -3,14 +3,12 @@ import { CreditKey, NotificationFlagsKey } from "../core/appModels";
 import { hasUnread, NotificationFlagsPatch } from "../core/models/notificationFlags";
 import { useNavigator } from "../core/nav/NavigatorView";
 import { useModel, useModelState } from "../core/state/scope";
-import { BalanceChip } from "../wallet/BalanceChip";
-import { lazyPage } from "../core/views/lazyPage";
+import { BalanceChip, WalletPage } from "../wallet";
 import { MainTabKey, NotificationsTabSelected, TAB_TITLES } from "./mainTab";
 import styles from "./MainPage.module.css";
-import { TourTarget } from "./tour/FeatureTourHost";
+import { TourTarget } from "../core/views/TourTarget";
 import { BottomNavItem } from "./views/BottomNavItem";
 
-const WalletPage = lazyPage(() => import("../wallet/WalletPage"));
 
 export function MainPageHeader() {
   const mainTab = useModel(MainTabKey);

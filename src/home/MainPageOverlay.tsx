@@ -6,9 +6,9 @@ import { CreditRefreshRequested } from "../core/models/credit";
 import { type ConnectivityStatus, ConnectivityKey } from "../core/models/connectivity";
 import { useModel, useModelListener, useModelState } from "../core/state/scope";
 import { ConnectionErrorPage } from "../core/views/ConnectionErrorPage";
-import { type RoomResultState, RoomResultKey } from "../rooms/roomResult";
+import { type RoomResultState, RoomResultKey } from "../rooms";
 import { lazyPage } from "../core/views/lazyPage";
-import { InvitePromptKey, LogoutPromptKey } from "./mainPageModels";
+import { InvitePromptKey, LogoutPromptKey } from "../core/models/mainPagePrompts";
 
 const LogoutDialog = lazyPage(() => import("./dialogs/LogoutDialog"), "none");
 

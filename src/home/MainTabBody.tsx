@@ -5,11 +5,11 @@ import { ConnectivityKey } from "../core/models/connectivity";
 import { useModel, useModelListener, useModelState } from "../core/state/scope";
 import { lazyPage } from "../core/views/lazyPage";
 // The home tab is what every player sees first, so it comes with the shell.
+import { OptionsTab } from "../teams";
 import { HomeTab } from "./homeTab/HomeTab";
 import { MainTabKey } from "./mainTab";
 import styles from "./MainPage.module.css";
 
-const OptionsTab = lazyPage(() => import("../teams/OptionsTab"), "none");
 const NotificationsTab = lazyPage(() => import("./notifications/NotificationsTab"), "none");
 
 /** The store's body comes with the store. */

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { replyJson, replyText } from "../../fixtures/replies";
+import { fetchStartData } from "../core/requests/startData";
 import { setServerAppVersion } from "../core/serverVersion";
 import { tehranToDate } from "../core/time";
 import { installTestPlatform } from "../test/platform";
-import { amarFetch, fetchNotification, roomIdOfLink } from "./api";
+import { amarFetch, fetchNotification, integerField, roomIdOfLink, storyIdOf, storyListOf } from "./api";
 import { type FakeBackend, fakeBackend, resetFakes } from "./testing";
 
 const AMAR = "/controller/amar_set.php";
@@ -11,7 +13,7 @@ let amarStatus: number;
 
 beforeEach(() => {
   amarStatus = 200;
-  backend = fakeBackend({ [AMAR]: () => ({ status: amarStatus, body: "" }) });
+  backend = fakeBackend({ [AMAR]: () => ({ status: amarStatus, body: replyText("amar_set.ok.txt") }) });
 });
 afterEach(() => {
   resetFakes();
@@ -63,6 +65,11 @@ describe("usage ping", () => {
 });
 
 describe("fetchNotification", () => {
+  it("takes the platform's list as it is, oldest first", async () => {
+    backend.routes["/controller/notification/notification_list.php"] = () => ({ body: replyText("notification_list.json") });
+    expect(await fetchNotification()).toEqual(replyJson("notification_list.json"));
+  });
+
   it.each([
     ["HTTP 500", 500, "[]"],
     ["an object", 200, "{}"],
@@ -71,6 +78,14 @@ describe("fetchNotification", () => {
     backend.routes["/controller/notification/notification_list.php"] = () => ({ status, body });
     await expect(fetchNotification()).rejects.toThrow("خطا در دریافت اطلاعات لطفا اتصال اینترنت خود را بررسی کنید");
   });
+});
+
+it("reads the platform's start data: the record, the badges and the newest story", async () => {
+  backend.routes["/controller/start_data.php"] = () => ({ body: replyText("start_data.json") });
+  const data = (await fetchStartData())!;
+  expect(["all_win", "all_lost", "join_count", "validity", "internal_v"].map((k) => integerField(data, k))).toEqual([42, 17, 88, 250_000, 30_000]);
+  expect([data.notification, data.new_plan]).toEqual([1, 0]);
+  expect(storyListOf(data).map(storyIdOf)).toEqual([1, 7]);
 });
 
 describe("roomIdOfLink", () => {

@@ -4,7 +4,7 @@ import { FeatureTourRequested, type HomePromptModel, NewStoriesAvailable } from 
 import { NotificationFlags, type NotificationFlagsModel } from "../core/models/notificationFlags";
 import type { PlayerStatsModel } from "../core/models/playerStats";
 import { platform } from "../platform";
-import { initBackgroundService } from "../services/initBackgroundService";
+import { initBackgroundService } from "../services";
 import { fetchStartData, type StartDataRequest } from "../core/requests/startData";
 import { integerField, storyIdOf, storyListOf } from "./api";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Greyed, greyedRoom, RoomCard } from "./RoomCard";
-import { recordStates, renderApp } from "./testing";
+import { recordStates, renderApp } from "../test/appViews";
 
 // the test layout is 390 wide: the card is 80 % of it
 const W = 312;

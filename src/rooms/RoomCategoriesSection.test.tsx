@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ModelProvider } from "../core/state/scope";
 import { RoomCategoriesSection } from "./RoomCategoriesSection";
 import { RoomCategoryKey, resetRoomGroupsForTests } from "./roomGroups";
-import { type Answer, fakeServer, json, recordStates, renderApp } from "./testing";
+import { type Answer, fakeServer, json, recordStates, renderApp } from "../test/appViews";
 
 const GROUP = "/controller/tournament/get_group.php";
 

@@ -7,11 +7,11 @@ import { useNavigator } from "../core/nav/NavigatorView";
 import { useModelListener, useModelState, useModel, useOptionalModel } from "../core/state/scope";
 import { StateModel } from "../core/state/Model";
 import { lazyPage } from "../core/views/lazyPage";
-import { rankTier } from "../teams/rank";
+import { rankTier } from "../teams";
 import { Greyed, greyedRoom, RoomCard, RoomCardPlaceholder } from "./RoomCard";
 import { decideGroupFetch, EMPTY_GROUP, listedRooms, refetchGroup, roomGroupFutures } from "./roomGroups";
 import { roomIdText, type RoomRecord } from "./roomRecord";
-import { useSettled, type Tracked } from "./tracked";
+import { useSettled, type Tracked } from "../core/state/tracked";
 import styles from "./RoomGroups.module.css";
 
 const RoomListPage = lazyPage(() => import("./RoomListPage"));

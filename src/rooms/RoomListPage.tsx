@@ -1,7 +1,7 @@
 // A list of room cards under a title: a group's "مشاهده همه" and the search results.
 import { PageBackground } from "../core/views/PageBackground";
 import { ModelProvider } from "../core/state/scope";
-import { PageHeaderBar } from "../teams/PageHeaderBar";
+import { PageHeaderBar } from "../core/views/PageHeader";
 import { Greyed, greyedRoom, RoomCard } from "./RoomCard";
 import { RoomResultKey } from "./roomResult";
 import { roomIdText, type RoomRecord } from "./roomRecord";

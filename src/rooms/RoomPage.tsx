@@ -1,5 +1,5 @@
 // The room page comes with the room's seats and joining; for now it names the room.
-import { LaterPage } from "../teams/PageHeaderBar";
+import { LaterPage } from "../core/views/PageHeader";
 import { textField, type RoomRecord } from "./roomRecord";
 
 export function RoomPage({ room }: { room: RoomRecord }) {

@@ -1,5 +1,5 @@
 // The advanced room search comes later; for now it lists the room types it will offer.
-import { LaterPage } from "../teams/PageHeaderBar";
+import { LaterPage } from "../core/views/PageHeader";
 import type { RoomCategory } from "./roomGroups";
 
 export function RoomSearchPage({ categories }: { categories: readonly RoomCategory[] }) {

@@ -2,7 +2,7 @@
 import { endpoints } from "../core/api/endpoints";
 import { asList, fail } from "../core/api/guards";
 import { expectOk, send } from "../core/api/http";
-import type { RankTier } from "../teams/rank";
+import type { RankTier } from "../teams";
 import { isRoomRecord, type RoomRecord } from "./roomRecord";
 
 /** A room group's rooms for the player's tier; fails with "empty" when the group has none. */

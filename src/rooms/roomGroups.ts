@@ -4,10 +4,10 @@
 import { isObject } from "../core/api/guards";
 import { Holder } from "../core/state/Model";
 import { modelKey } from "../core/state/scope";
-import type { RankTier } from "../teams/rank";
+import type { RankTier } from "../teams";
 import { getTournaments } from "./api";
 import type { RoomRecord } from "./roomRecord";
-import { Tracked } from "./tracked";
+import { Tracked } from "../core/state/tracked";
 
 export interface RoomGroupRef {
   title: string;

@@ -8,7 +8,7 @@ import { isObject, type JsonObject } from "../core/api/guards";
 import type { RoomRecord } from "../core/models/runningRooms";
 import { toPersianDigits } from "../core/format";
 import { addJalaliDays, JALALI_MONTHS, jalaliMonthDays, jalaliToGregorian, type JalaliDate, tehranJalali } from "../core/time";
-import type { RankTier } from "../teams/rank";
+import type { RankTier } from "../teams";
 
 export type { RoomRecord };
 

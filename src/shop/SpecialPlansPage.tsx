@@ -1,5 +1,5 @@
 // The special plans come with the store.
-import { LaterPage } from "../teams/PageHeaderBar";
+import { LaterPage } from "../core/views/PageHeader";
 
 export function SpecialPlansPage() {
   return <LaterPage title="طرح های ویژه" testId="special-plans-page" />;

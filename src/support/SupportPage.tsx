@@ -1,5 +1,5 @@
 // Support tickets come later.
-import { LaterPage } from "../teams/PageHeaderBar";
+import { LaterPage } from "../core/views/PageHeader";
 
 export function SupportPage() {
   return <LaterPage title="پشتیبانی" testId="support-page" />;

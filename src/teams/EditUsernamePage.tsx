@@ -1,5 +1,5 @@
 // Editing the username comes with the username pages.
-import { LaterPage } from "./PageHeaderBar";
+import { LaterPage } from "../core/views/PageHeader";
 
 export function EditUsernamePage() {
   return <LaterPage title="ویرایش نام کاربری" testId="edit-username-page" />;

@@ -1,5 +1,5 @@
 // The leaderboard comes later.
-import { LaterPage } from "./PageHeaderBar";
+import { LaterPage } from "../core/views/PageHeader";
 
 export function LeaderboardPage() {
   return <LaterPage title="لیدر برد" testId="leaderboard-page" />;

@@ -13,9 +13,11 @@ import { optionIcon, pictures } from "../core/pictures";
 import { settings } from "../core/settings";
 import { useModel, useModelState, useOptionalModel } from "../core/state/scope";
 import { useW } from "../core/views/layout";
-import { InvitePromptKey, InvitePromptOpened, LogoutPromptKey, LogoutPromptOpened } from "../home/mainPageModels";
+import { InvitePromptKey, InvitePromptOpened, LogoutPromptKey, LogoutPromptOpened } from "../core/models/mainPagePrompts";
 import { lazyPage } from "../core/views/lazyPage";
-import { TourTarget } from "../home/tour/FeatureTourHost";
+import { TourTarget } from "../core/views/TourTarget";
+import { SupportPage } from "../support";
+import { ShebaFormPage } from "../wallet";
 import { platform } from "../platform";
 import { cssColor, nextRankName, rankColorsOf, rankName, rankProgressPercent, rankTier, TOP_TIER, winsForNextRank } from "./rank";
 import { RankBadge } from "./RankBadge";
@@ -23,8 +25,6 @@ import { RankGuidePage } from "./RankGuidePage";
 import styles from "./OptionsTab.module.css";
 
 const EditUsernamePage = lazyPage(() => import("./EditUsernamePage"));
-const ShebaFormPage = lazyPage(() => import("../wallet/ShebaFormPage"));
-const SupportPage = lazyPage(() => import("../support/SupportPage"));
 
 export const APP_VERSION_TEXT = "Zizirorov v2.1.3";
 

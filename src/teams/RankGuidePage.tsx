@@ -2,7 +2,7 @@
 // put "پروپلیر" at four wins; the tier itself follows the rule in rank.ts.
 import { pictures, rankBadge } from "../core/pictures";
 import { PageBackground } from "../core/views/PageBackground";
-import { PageHeaderBar } from "./PageHeaderBar";
+import { PageHeaderBar } from "../core/views/PageHeader";
 import { GUIDE_TIERS } from "./rank";
 import styles from "./OptionsTab.module.css";
 

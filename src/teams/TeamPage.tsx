@@ -1,5 +1,5 @@
 // The team page comes with teams.
-import { LaterPage } from "./PageHeaderBar";
+import { LaterPage } from "../core/views/PageHeader";
 
 export function TeamPage() {
   return <LaterPage title="تیم شما" testId="team-page" />;

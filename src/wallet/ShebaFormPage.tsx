@@ -1,5 +1,5 @@
 // The card and Sheba form comes with the wallet.
-import { LaterPage } from "../teams/PageHeaderBar";
+import { LaterPage } from "../core/views/PageHeader";
 
 export function ShebaFormPage() {
   return <LaterPage title="ویرایش شماره کارت" testId="sheba-form-page" />;

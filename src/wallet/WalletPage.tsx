@@ -5,7 +5,7 @@ import { useNavigator } from "../core/nav/NavigatorView";
 import { pictures } from "../core/pictures";
 import { useModel, useModelState } from "../core/state/scope";
 import { PageBackground } from "../core/views/PageBackground";
-import { BlobBackgroundPainter } from "../home/views/BlobBackgroundPainter";
+import { BlobBackgroundPainter } from "../core/views/BlobBackgroundPainter";
 
 export function WalletPage() {
   const nav = useNavigator();

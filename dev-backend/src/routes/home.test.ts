@@ -65,10 +65,17 @@ describe("token-checked home endpoints", () => {
     expect(list).toContainEqual(expect.objectContaining({ type: "team_request", team: 12 }));
   });
 
-  it("counts members by room id and lists the joined rooms", async () => {
+  it("counts members by room id, only of rooms still taking players, and lists the joined rooms", async () => {
     const counts = (await (await fetch(`${server.url}/api/controller/member_count.php`)).json()) as Record<string, number>;
     const room = db.rooms[0];
     expect(counts[String(room.id)]).toBe(room.member);
+    // started, finished and hidden rooms are left to the groups' own "member" values
+    const left = db.rooms.filter((r) => String(r.id) in counts === false).map((r) => r.status);
+    expect(new Set(left)).toEqual(new Set(["sms", "full", "hide"]));
+    expect(Object.keys(counts)).toHaveLength(db.rooms.filter((r) => r.status === "open").length);
+    // a room that starts leaves the counts
+    await control("room", { id: room.id, status: "sms" });
+    expect(String(room.id) in ((await (await fetch(`${server.url}/api/controller/member_count.php`)).json()) as object)).toBe(false);
     expect(JSON.parse((await post("tournament/get_is_member.php")).body)).toEqual([]);
     await control("joined-rooms", { number: "9120000101", roomIds: [room.id] });
     expect(JSON.parse((await post("tournament/get_is_member.php")).body)).toEqual([expect.objectContaining({ id: room.id })]);

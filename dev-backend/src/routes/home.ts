@@ -5,7 +5,7 @@ import { requirePlayer } from "../auth.js";
 import { registerControl } from "../control.js";
 import { BadRequest, json, type ApiRequest, requireFields, route, text } from "../http.js";
 import type { RunningReply } from "../seed/home.js";
-import { roomRecordOf } from "../seed/rooms.js";
+import { countedByMemberCount, roomRecordOf } from "../seed/rooms.js";
 import { db, type Player } from "../store.js";
 
 const refused = text("403", 403);
@@ -39,8 +39,10 @@ export function register(): void {
   });
 
   route("GET", "/controller/member_count.php", () => {
+    // Started, finished and hidden rooms are not counted here: the app fills
+    // them from the "member" values of the room groups it has fetched.
     const counts: Record<string, number> = {};
-    for (const room of db.rooms ?? []) counts[String(room.id)] = room.member;
+    for (const room of db.rooms ?? []) if (countedByMemberCount(room)) counts[String(room.id)] = room.member;
     return json(counts);
   });
 

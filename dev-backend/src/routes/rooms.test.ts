@@ -89,6 +89,48 @@ describe("get_group.php", () => {
     }
   });
 
+  it("sends only the rooms whose rank list lets the tier asked for in", async () => {
+    const names = async (grp: string, tier: string) =>
+      (JSON.parse((await group([["group", grp], ["rank", tier], ["name", "x"]])).body) as { name: string }[]).map((r) => r.name);
+    const noobs = await names("special", "0");
+    const pros = await names("special", "3");
+    expect(noobs).toContain("روم مخصوص نوب ها");
+    expect(noobs).not.toContain("روم حرفه ای ها");
+    expect(pros).toContain("روم حرفه ای ها");
+    expect(pros).not.toContain("روم مخصوص نوب ها");
+    // rooms open to every tier reach both
+    expect(noobs).toEqual(expect.arrayContaining(["روم ظرفیت محور", "مسابقه رایگان امشب"]));
+    expect(pros).toEqual(expect.arrayContaining(["روم ظرفیت محور", "مسابقه رایگان امشب"]));
+    // a kind group differs between the two tiers as well
+    expect(await names("br_squad", "0")).not.toEqual(await names("br_squad", "3"));
+  });
+
+  it("gives every tier rooms in every group that has rooms, and a player with no games all of a kind group", async () => {
+    const sections = await homeSections();
+    const keys = new Set(sections.filter(Array.isArray).flatMap((cats) => (cats as Category[]).flatMap((c) => c.grps.map((g) => g.grp))));
+    for (const key of keys) {
+      if (key === "coming_soon") continue;
+      for (const tier of ["0", "1", "2", "3", "4"]) expect(JSON.parse((await group([["group", key], ["rank", tier], ["name", "x"]])).body).length, `${key} for ${tier}`).toBeGreaterThan(0);
+    }
+    // the tier of 0 wins and 0 losses sees every room of each kind
+    const squad = JSON.parse((await group([["group", "br_squad"], ["rank", "1"], ["name", "x"]])).body) as { status: string }[];
+    expect(squad.map((r) => r.status)).toEqual(["open", "open", "open", "sms", "full", "hide"]);
+  });
+
+  it.each([
+    ['["2","3"]', "3", true],
+    ['["2","3"]', "1", false],
+    ['[" 1 "]', "1", true],
+    ["[]", "1", false],
+    ["not json", "1", false],
+    ['{"1":true}', "1", false],
+  ])("reads a rank of %s for tier %s as the app does (allowed: %s)", async (rank, tier, allowed) => {
+    const [room] = JSON.parse((await group([["group", "br_squad"], ["rank", "1"], ["name", "x"]])).body);
+    await control("room", { id: room.id, rank });
+    const ids = (JSON.parse((await group([["group", "br_squad"], ["rank", tier], ["name", "x"]])).body) as { id: number }[]).map((r) => r.id);
+    expect(ids.includes(room.id)).toBe(allowed);
+  });
+
   it("answers an unknown group with an empty list", async () => {
     expect(await group([["group", "no_such_group"], ["rank", "0"], ["name", "ویژه"]])).toEqual({ status: 200, body: "[]" });
   });

@@ -2,7 +2,7 @@
 // of them carries a token: they are what a visitor sees before anything personal.
 import { registerControl } from "../control.js";
 import { BadRequest, json, requireFields, route } from "../http.js";
-import { roomRecordOf } from "../seed/rooms.js";
+import { roomAllowsTier, roomRecordOf } from "../seed/rooms.js";
 import { db } from "../store.js";
 
 export function register(): void {
@@ -12,8 +12,11 @@ export function register(): void {
     const { group, rank, name } = requireFields(req, ["group", "rank", "name"]);
     if (!/^[0-4]$/.test(rank)) throw new BadRequest('"rank" must be a tier digit 0-4');
     if (group.trim() === "" || name.trim() === "") throw new BadRequest('"group" and "name" must not be empty');
-    // Hidden rooms are sent too: the app leaves them out itself, but counts their members.
-    return json(db.rooms.filter((r) => r.groups.includes(group)).map(roomRecordOf));
+    // Only the rooms the tier asked for may enter, so a player whose tier
+    // changes is sent other rooms. Hidden rooms are sent too: the app leaves
+    // them out itself, but counts their members.
+    const tier = Number(rank);
+    return json(db.rooms.filter((r) => r.groups.includes(group) && roomAllowsTier(r, tier)).map(roomRecordOf));
   });
 
   route("GET", "/controller/deposits.php", () => json(db.deposits));

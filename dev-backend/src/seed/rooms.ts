@@ -3,6 +3,13 @@
 // with free and paid entries, struck-through former fees, prize lines and
 // rank lists; times are relative to now in Tehran, so "today", "tomorrow" and
 // the weekday labels always have something to show.
+//
+// Rank lists decide who is sent a room (get_group.php filters by the tier
+// asked for). Every list of the kind groups lets tier 1 in, the tier of a
+// player with no games, so a new player sees every room of those groups; the
+// special group has a room for tier 0 only and one for tiers 3 and 4, and the
+// kind groups' lists with "0" or "3" differ too, so a tier-0 and a tier-3
+// player are shown different rooms.
 import { registerSeed } from "../store.js";
 import { jalaliOf, tehranDateTime, tehranNow } from "../time.js";
 
@@ -71,6 +78,31 @@ export function roomRecordOf(room: Room): RoomRecord {
   return record as RoomRecord;
 }
 
+/**
+ * Whether a player of this tier is sent the room: a null rank lets everyone
+ * in, a list lets in the tiers it holds, and a rank that cannot be read lets
+ * nobody in, the same reading the app gives it.
+ */
+export function roomAllowsTier(room: Pick<RoomRecord, "rank">, tier: number): boolean {
+  if (room.rank === null || room.rank === undefined) return true;
+  let list: unknown;
+  try {
+    list = JSON.parse(room.rank);
+  } catch {
+    return false;
+  }
+  return Array.isArray(list) && list.some((t) => String(t).trim() === String(tier));
+}
+
+/**
+ * What member_count.php counts: the rooms that still take players. Started,
+ * finished and hidden rooms are left out, so the app has to take their
+ * numbers from the room groups' own "member" values.
+ */
+export function countedByMemberCount(room: Pick<RoomRecord, "status">): boolean {
+  return room.status !== "sms" && room.status !== "full" && room.status !== "hide";
+}
+
 const HALF_HOUR = 30 * 60_000;
 
 /** Jalali date and "HH:MM" of now + offset, on a half-hour boundary; `unpadded` drops the zeros of month and day. */
@@ -112,7 +144,7 @@ const KINDS: Kind[] = [
 
 const PHOTOS = ["room1", "room2", "room3", "room4", "room5", "room6"];
 
-const RANK_LISTS: (string | null)[] = [null, JSON.stringify(["1", "2", "3"]), JSON.stringify(["3", "4"]), JSON.stringify(["0", "1"]), null];
+const RANK_LISTS: (string | null)[] = [null, JSON.stringify(["1", "2", "3"]), JSON.stringify(["1", "3", "4"]), JSON.stringify(["0", "1"]), null];
 
 const SPONSOR = JSON.stringify({ text: "با حمایت فروشگاه گیم نت پارس", link: "https://www.example.com/sponsor/pars", adress: "تهران، خیابان ولیعصر" });
 
@@ -143,7 +175,7 @@ function kindRooms(kind: Kind, k: number, nextId: () => number): Room[] {
   // started twenty minutes ago, or at midnight when the day is younger: still today
   add({ name: kind.names[3], photo: photo(3), member: kind.maxmember, status: "sms", ...exact(-Math.min(20, minutesIntoTehranDay())), validity: 10_000, reward: 400_000, rank: null });
   // finished yesterday
-  add({ name: kind.names[4].replace("مخفی", "دیروز"), photo: photo(4), member: kind.maxmember, status: "full", ...slot(-24 * 60), validity: 15_000, reward: 300_000, rank: JSON.stringify(["2", "3", "4"]) });
+  add({ name: kind.names[4].replace("مخفی", "دیروز"), photo: photo(4), member: kind.maxmember, status: "full", ...slot(-24 * 60), validity: 15_000, reward: 300_000, rank: JSON.stringify(["1", "2", "3", "4"]) });
   // hidden by the organisers: never listed
   add({ name: kind.names[4], photo: photo(5), member: 0, status: "hide", ...slot(48 * 60), validity: 5_000, reward: 100_000, rank: null });
   return rooms;
@@ -183,6 +215,11 @@ function seedRooms(): Room[] {
   const hiddenA = special({ name: "روم پنهان ۱", room: "duel", maxmember: 2, member: 0, status: "hide", ...slot(7 * 60), groups: ["all_hidden"] });
   const hiddenB = special({ name: "روم پنهان ۲", room: "duel", maxmember: 2, member: 0, status: "hide", ...slot(8 * 60), groups: ["all_hidden"] });
   rooms.push(hiddenA, hiddenB);
+  // rooms for one end of the ladder: only some tiers are sent them
+  rooms.push(
+    special({ name: "روم مخصوص نوب ها", room: "freeforall", maxmember: 8, member: 3, status: "open", ...slot(9 * 60), rank: JSON.stringify(["0"]) }),
+    special({ name: "روم حرفه ای ها", room: "battleroyale", maxmember: 20, member: 12, status: "open", ...slot(10 * 60), validity: 30_000, reward: 2_000_000, rank: JSON.stringify(["3", "4"]) }),
+  );
   return rooms;
 }
 

@@ -16,7 +16,8 @@ function open() {
   const handedOn = () => {
     const top = stack.navigator.top!;
     if (stack.navigator.entries.length !== 1 || top.transition !== "slide") return undefined;
-    return (top.page as ReactElement<{ phone: string; referral: string }>).props;
+    const { phone, referral } = (top.page as ReactElement<{ phone: string; referral: string }>).props;
+    return { phone, referral };
   };
   return { ...stack, phone, submit, referralRow, handedOn };
 }

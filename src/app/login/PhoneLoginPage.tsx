@@ -32,7 +32,11 @@ export function PhoneLoginPage() {
     // Silent: an invalid form just does not go on.
     if (!isValidPhone(phone) || !isValidReferral(referralOpen, referral)) return;
     setBusy(true);
-    void navigator.replaceAll(<SmsCodePage phone={numberToSend(phone)} referral={referral} />, slideRoute());
+    void navigator.replaceAll(<SmsCodePage
+        phone={numberToSend(phone)}
+        referral={referral}
+        changeNumber={() => void navigator.replaceAll(<PhoneLoginPage />, slideRoute())}
+      />, slideRoute());
   };
 
   return (

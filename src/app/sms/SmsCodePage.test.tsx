@@ -2,7 +2,9 @@ import { act, fireEvent, getDefaultNormalizer, screen } from "@testing-library/r
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { base64OfUtf8 } from "../../core/api/codec";
 import { setFetchForTests } from "../../core/api/http";
+import { useNavigator } from "../../core/nav/NavigatorView";
 import { installTestPlatform } from "../../test/platform";
+import { PhoneLoginPage } from "../login/PhoneLoginPage";
 import { fakeBackend, renderStack, type FakeAnswer, type FakeBackend } from "../startup/testing";
 import { BLOCKED_MESSAGE, OTHER_NUMBER_MESSAGE, SmsCodePage, TOO_OFTEN_MESSAGE } from "./SmsCodePage";
 
@@ -38,8 +40,13 @@ const confirm = () => fireEvent.click(screen.getByRole("button", { name: "تای
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const seconds = (n: number) => act(() => vi.advanceTimersByTimeAsync(n * 1000));
 
+function OpenedFromLogin() {
+  const navigator = useNavigator();
+  return <SmsCodePage phone={PHONE} referral="1101" changeNumber={() => void navigator.replaceAll(<PhoneLoginPage />)} />;
+}
+
 function open() {
-  return renderStack(<SmsCodePage phone={PHONE} referral="1101" />);
+  return renderStack(<OpenedFromLogin />);
 }
 
 describe("the code request and its countdown", () => {

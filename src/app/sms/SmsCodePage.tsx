@@ -8,8 +8,6 @@ import { toAsciiDigits, toPersianDigits } from "../../core/format";
 import { useModelState, useOwnedModel } from "../../core/state/scope";
 import { LoadingIndicator } from "../../core/views/indicators";
 import { PageBackground } from "../../core/views/PageBackground";
-import { slideRoute } from "../../core/views/slideRoute";
-import { lazyPage } from "../../core/views/lazyPage";
 import { RefreshIcon } from "../startup/icons";
 import { newStartPage } from "../../core/nav/startOver";
 import { codeValidation, sendNumber } from "./api";
@@ -18,7 +16,6 @@ import styles from "./SmsCodePage.module.css";
 import { showKept } from "../../core/views/controlledField";
 import { useFocusOnMount } from "../../core/views/focusOnMount";
 
-const PhoneLoginPage = lazyPage(() => import("../login/PhoneLoginPage"));
 
 export const RESEND_SECONDS = 150;
 
@@ -27,7 +24,8 @@ export const TOO_OFTEN_MESSAGE = "درخواست شما زیاد شد چند د�
 export const OTHER_NUMBER_MESSAGE =
   "شما قبلا با شماره دیگری  ثبت نام کرده اید، روی دکمه تغیر شماره تلفن بزنید و با شماره قبلی وارد شوید";
 
-export function SmsCodePage({ phone, referral }: { phone: string; referral: string }) {
+/** `changeNumber` leads back to the login page (it owns that page, so the two do not import each other). */
+export function SmsCodePage({ phone, referral, changeNumber }: { phone: string; referral: string; changeNumber: () => void }) {
   const navigator = useNavigator();
   const isShown = useIsShown();
   const boxes = [useOwnedModel(() => new DigitBoxModel()), useOwnedModel(() => new DigitBoxModel()), useOwnedModel(() => new DigitBoxModel()), useOwnedModel(() => new DigitBoxModel())];
@@ -197,7 +195,7 @@ export function SmsCodePage({ phone, referral }: { phone: string; referral: stri
             <button
               type="button"
               className={styles.changeNumber}
-              onClick={() => void navigator.replaceAll(<PhoneLoginPage />, slideRoute())}
+              onClick={changeNumber}
             >
               تغیر شماره تلفن
             </button>

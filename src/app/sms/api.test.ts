@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { replyJson, replyText } from "../../../fixtures/replies";
 import { base64OfUtf8, utf8OfBase64 } from "../../core/api/codec";
 import { setFetchForTests } from "../../core/api/http";
 import { USER_ID_OFFSET } from "../../core/api/credentials";
@@ -10,13 +11,16 @@ const SEND = "/controller/register/send_code.php";
 const CHECK = "/controller/register/code_validation.php";
 const SET_TOKEN = "/controller/register/set_token.php";
 const PHONE = "9121234567";
+// the platform's replies, as the stand-in is checked to give them
+const reply = (fixture: string) => ({ body: replyText(fixture) });
+const SERVER_USER_ID = replyJson<{ user_id: number }>("code_validation.ok.json").user_id;
 
 let backend: FakeBackend;
 beforeEach(() => {
   backend = fakeBackend({
-    [SEND]: () => ({ body: "200" }),
-    [CHECK]: () => ({ body: '{"status":200,"user_id":41}' }),
-    [SET_TOKEN]: () => ({ body: "200" }),
+    [SEND]: () => reply("send_code.ok.txt"),
+    [CHECK]: () => reply("code_validation.ok.json"),
+    [SET_TOKEN]: () => reply("set_token.ok.txt"),
   });
 });
 afterEach(() => {
@@ -33,8 +37,8 @@ describe("sendNumber", () => {
   });
 
   it.each([
-    [{ body: "403" }, "403"],
-    [{ body: "time" }, "time"],
+    [reply("send_code.blocked.txt"), "403"],
+    [reply("send_code.time.txt"), "time"],
     [{ body: "200 " }, "200 "],
     [{ status: 500, body: "200" }, "error"],
     ["drop" as const, "error"],
@@ -67,7 +71,7 @@ describe("codeValidation", () => {
     const write = p.secureStorage.write;
     p.secureStorage.write = (k, v) => new Promise((r) => setTimeout(r, 20)).then(() => write(k, v));
     await codeValidation(PHONE, "", "1234");
-    expect(p.preferences.getInt("user_id")).toBe(41 + USER_ID_OFFSET);
+    expect(p.preferences.getInt("user_id")).toBe(SERVER_USER_ID + USER_ID_OFFSET);
     const [number, token, device, platform, push] = fieldsOf(SET_TOKEN)!;
     expect([number, platform, push]).toEqual([["number", base64OfUtf8(PHONE)], ["platform", "mobile"], ["push", ""]]);
     expect(device).toEqual(["device", base64OfUtf8("test/fingerprint:user/release-keys")]);
@@ -87,12 +91,12 @@ describe("codeValidation", () => {
   });
 
   it.each([
-    ["403", { body: '{"status":403}' }, undefined, "block"],
-    ["a wrong code", { body: '{"status":400}' }, undefined, "error"],
+    ["403", reply("code_validation.blocked.json"), undefined, "block"],
+    ["a wrong code", reply("code_validation.wrong_code.json"), undefined, "error"],
     ["HTTP 500", { status: 500, body: '{"status":200,"user_id":1}' }, undefined, "error"],
     ["not JSON", { body: "<html>" }, undefined, "error"],
     ["no user id", { body: '{"status":200}' }, undefined, "error"],
-    ["a refused registration", undefined, { body: "403" }, "error"],
+    ["a refused registration", undefined, reply("set_token.refused.txt"), "error"],
     ["a failed registration", undefined, { status: 500, body: "200" }, "error"],
   ])("fails on %s with %j and stores no credentials", async (_what, check, setToken, reason) => {
     if (check) backend.routes[CHECK] = () => check;

@@ -10,7 +10,7 @@ import { pictures } from "../../core/pictures";
 import { LoadingIndicator } from "../../core/views/indicators";
 import { RefreshIcon } from "./icons";
 import { lazyPage } from "../../core/views/lazyPage";
-import type { HomeHostProps } from "../../home/HomeHost";
+import { HomeHost } from "../../home";
 import { MaintenanceDialog } from "./MaintenanceDialog";
 import { StartupChecks } from "./runStartupCheck";
 import { StartupKey } from "./StartupModel";
@@ -19,7 +19,6 @@ import styles from "./SplashScreen.module.css";
 
 const IntroPage = lazyPage(() => import("../intro/IntroPage"));
 const PhoneLoginPage = lazyPage(() => import("../login/PhoneLoginPage"));
-const HomeHost = lazyPage<HomeHostProps>(() => import("../../home/HomeHost").then((m) => ({ default: m.HomeHost })));
 
 /** Ticks after which the hint shows, and after which every tick reports the connection as lost. */
 export const HINT_AFTER_TICKS = 7;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ModelProvider, useModelState, useModel } from "../../core/state/scope";
 import { installTestPlatform } from "../../test/platform";
-import { LogoutPromptKey, LogoutPromptModel, LogoutPromptOpened } from "../mainPageModels";
+import { LogoutPromptKey, LogoutPromptModel, LogoutPromptOpened } from "../../core/models/mainPagePrompts";
 import { fakeBackend, renderStack, resetFakes } from "../testing";
 import { LogoutDialog } from "./LogoutDialog";
 

@@ -10,7 +10,7 @@ import { useW } from "../../core/views/layout";
 import { PopInDialogFrame } from "../../core/views/PopInDialogFrame";
 import dialogs from "../../core/views/dialogs.module.css";
 import { platform } from "../../platform";
-import { LogoutPromptClosed, LogoutPromptKey } from "../mainPageModels";
+import { LogoutPromptClosed, LogoutPromptKey } from "../../core/models/mainPagePrompts";
 
 export function LogoutDialog() {
   const w = useW();

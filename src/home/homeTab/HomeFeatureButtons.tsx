@@ -7,14 +7,12 @@ import { useIsShown, useNavigator } from "../../core/nav/NavigatorView";
 import { homeItemIcon, type HomeItemIcon, pictures } from "../../core/pictures";
 import { useModel, useModelState } from "../../core/state/scope";
 import { platform } from "../../platform";
-import { lazyPage } from "../../core/views/lazyPage";
-import { TourTarget } from "../tour/FeatureTourHost";
+import { SpecialPlansPage } from "../../shop";
+import { LeaderboardPage, TeamPage } from "../../teams";
+import { TourTarget } from "../../core/views/TourTarget";
 import { storyFetch } from "./api";
 import styles from "./HomeTab.module.css";
 
-const TeamPage = lazyPage(() => import("../../teams/TeamPage"));
-const LeaderboardPage = lazyPage(() => import("../../teams/LeaderboardPage"));
-const SpecialPlansPage = lazyPage(() => import("../../shop/SpecialPlansPage"));
 
 export function HomeFeatureTile({ color, title, icon }: { color: string; title: string; icon: HomeItemIcon }) {
   return (

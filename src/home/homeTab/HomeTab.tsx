@@ -1,8 +1,7 @@
 // The home tab: the sections of the home page list in the order the server
 // sent them, under one scroll with a fade over its bottom edge.
 import { ModelProvider, useModel, useModelState } from "../../core/state/scope";
-import { RoomCategoriesSection } from "../../rooms/RoomCategoriesSection";
-import { RoomCategoryKey } from "../../rooms/roomGroups";
+import { RoomCategoriesSection, RoomCategoryKey } from "../../rooms";
 import { DepositsSlotKey } from "./depositsSlot";
 import { HomeBanner } from "./HomeBanner";
 import { HomeFeatureButtons } from "./HomeFeatureButtons";

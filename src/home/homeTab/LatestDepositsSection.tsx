@@ -5,7 +5,7 @@ import { useEffect, useState } from "react";
 import { ConnectionLost, ConnectivityKey } from "../../core/models/connectivity";
 import { StateModel } from "../../core/state/Model";
 import { useModelListener, useOptionalModel } from "../../core/state/scope";
-import { useSettled, type Tracked } from "../../rooms/tracked";
+import { useSettled, type Tracked } from "../../core/state/tracked";
 import { latestDeposits, type LatestDeposit } from "./api";
 import { Carousel } from "./Carousel";
 import { DepositCard } from "./DepositCard";

@@ -3,7 +3,7 @@
 import { endpoints } from "../../core/api/endpoints";
 import { asList, isObject, type JsonObject } from "../../core/api/guards";
 import { expectOk, requestToken, send } from "../../core/api/http";
-import { Tracked } from "../../rooms/tracked";
+import { Tracked } from "../../core/state/tracked";
 
 export interface LatestDeposit {
   amount: number;

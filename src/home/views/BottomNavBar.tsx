@@ -2,7 +2,7 @@
 // over the glow that follows the selected tab.
 import { useModel, useModelState } from "../../core/state/scope";
 import { HomeTabSelected, MainTabKey, type MainTabEvent, type ResultClicked, SettingTabSelected, StoreTabSelected } from "../mainTab";
-import { TourTarget } from "../tour/FeatureTourHost";
+import { TourTarget } from "../../core/views/TourTarget";
 import { BottomNavGlow, GLOW_HEIGHT } from "./BottomNavGlow";
 import { BottomNavItem } from "./BottomNavItem";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { argb, blobVariant } from "./BlobBackgroundPainter";
+import { argb, blobVariant } from "../../core/views/BlobBackgroundPainter";
 import { overlayFor } from "../MainPageOverlay";
 import { ConnectionLost, Connected } from "../../core/models/connectivity";
-import { HideRoomResult, ShowRoomResult } from "../../rooms/roomResult";
+import { HideRoomResult, ShowRoomResult } from "../../rooms";
 
 describe("blob colours", () => {
   it.each([

@@ -2,8 +2,8 @@
 // value, or failed with its message. Kept in the caches that outlive a view
 // (the room groups, the latest deposits), so a view built later shows a
 // finished result at once instead of a frame of placeholders.
-import { StateModel } from "../core/state/Model";
-import { useModelState } from "../core/state/scope";
+import { StateModel } from "./Model";
+import { useModelState } from "./scope";
 
 export type Settled<T> =
   | { readonly status: "pending" }

@@ -12,7 +12,7 @@ import { type PlayerStats, PlayerStatsModel } from "../core/models/playerStats";
 import { Navigator } from "../core/nav/Navigator";
 import { NavigatorView } from "../core/nav/NavigatorView";
 import { ModelProvider, type ModelKey } from "../core/state/scope";
-import { RoomResultKey, RoomResultModel } from "./roomResult";
+import { RoomResultKey, RoomResultModel } from "../rooms";
 
 export type Answer = { status?: number; body: string } | "drop" | "hang";
 

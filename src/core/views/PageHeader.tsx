@@ -1,8 +1,8 @@
 // The bar at the top of the simpler pages: the title and a back button that closes the page.
 import type { ReactNode } from "react";
-import { useNavigator } from "../core/nav/NavigatorView";
-import { pictures } from "../core/pictures";
-import { useW } from "../core/views/layout";
+import { useNavigator } from "../nav/NavigatorView";
+import { pictures } from "../pictures";
+import { useW } from "./layout";
 
 export function PageHeaderBar({ title, children }: { title: string; children?: ReactNode }) {
   const nav = useNavigator();

@@ -1,6 +1,6 @@
 // The main page's own prompts: the profile menu opens them, the overlay shows their dialogs.
-import { EventModel, type Tagged } from "../core/state/Model";
-import { modelKey } from "../core/state/scope";
+import { EventModel, type Tagged } from "../state/Model";
+import { modelKey } from "../state/scope";
 
 /** Whether a prompt's dialog is shown: its Opened event shows it, Closed hides it. */
 export class PromptModel<E extends { type: string }> extends EventModel<E, boolean> {

@@ -1,0 +1,123 @@
+// The stand-in answers as the platform does: every reply in fixtures/replies
+// is produced here from the seed, and must be the same text (literal replies)
+// or keep to the same shape, with the literal values the app compares.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { replyJson, replyText, shapeMismatches } from "../../../fixtures/replies/index.js";
+import { startServer, type RunningServer } from "../server.js";
+import { db } from "../store.js";
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => server.close());
+
+const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
+// Seeded player 101, as if this device had registered for them.
+const TOKEN = b64("DEVICE.9" + "aB3dE5gH7jK9mN1pQ3rS5tU7v");
+const SEEDED = "9120000101";
+const NEW_PHONE = "9121234567";
+
+beforeEach(async () => {
+  await control("reset");
+  db.players.find((p) => p.id === 101)!.token = TOKEN;
+});
+
+type Reply = { status: number; body: string };
+async function call(path: string, fields?: [string, string][]): Promise<Reply> {
+  const init = fields ? { method: "POST", body: new URLSearchParams(fields) } : {};
+  const res = await fetch(`${server.url}/api/controller/${path}`, init);
+  return { status: res.status, body: await res.text() };
+}
+async function control(name: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${server.url}/__test/${name}`, { method: "POST", body: JSON.stringify(body) });
+  expect(res.status, name).toBe(200);
+}
+const withToken = (path: string) => call(path, [["token", TOKEN]]);
+const sendCode = (phone: string) => call("register/send_code.php", [["number", b64(phone)]]);
+const validate = (phone: string, code: string, isNotNumber = "false") =>
+  call("register/code_validation.php", [["number", b64(phone)], ["code", b64(code)], ["moaref", ""], ["isNotNumber", isNotNumber]]);
+const setToken = (phone: string) =>
+  call("register/set_token.php", [["number", b64(phone)], ["token", b64("DEVICE.2" + "x".repeat(25))], ["device", b64("fp")], ["platform", "mobile"], ["push", ""]]);
+const group = (grp: string, tier: number) => call("tournament/get_group.php", [["group", grp], ["rank", String(tier)], ["name", "x"]]);
+
+describe("literal replies are the platform's, byte for byte", () => {
+  it.each<[string, () => Promise<Reply>]>([
+    ["authentication_account.ok.txt", () => call("register/authentication_account.php", [["token", TOKEN], ["number", b64(SEEDED)]])],
+    ["authentication_account.refused.txt", () => call("register/authentication_account.php", [["token", b64("nobody")], ["number", b64(SEEDED)]])],
+    ["send_code.ok.txt", () => sendCode(NEW_PHONE)],
+    ["send_code.blocked.txt", async () => (await control("sms-refusal", { number: NEW_PHONE, answer: "403" }), sendCode(NEW_PHONE))],
+    ["send_code.time.txt", async () => (await control("sms-refusal", { number: NEW_PHONE, answer: "time" }), sendCode(NEW_PHONE))],
+    ["set_token.ok.txt", async () => (await sendCode(NEW_PHONE), await validate(NEW_PHONE, "1234"), setToken(NEW_PHONE))],
+    ["set_token.refused.txt", () => setToken(NEW_PHONE)],
+    ["amar_set.ok.txt", () => call("amar_set.php", [["daily", "user"], ["is_update", "false"], ["platform", "null"], ["token", TOKEN]])],
+    ["get_runing_rooms.none.txt", () => withToken("get_runing_rooms.php")],
+    ["get_runing_rooms.null.txt", async () => (await control("running-room", { number: SEEDED, reply: "null" }), withToken("get_runing_rooms.php"))],
+  ])("%s", async (fixture, reply) => {
+    expect(await reply()).toEqual({ status: 200, body: replyText(fixture) });
+  });
+});
+
+describe("JSON replies keep the platform's shape", () => {
+  const startedRoom = () => db.rooms.find((r) => r.status === "sms")!.id;
+  it.each<[string, () => Promise<Reply>]>([
+    ["setting.json", () => call("register/setting.php")],
+    ["code_validation.ok.json", async () => (await sendCode(NEW_PHONE), validate(NEW_PHONE, "1234"))],
+    ["code_validation.blocked.json", async () => (await control("registered-elsewhere", { number: NEW_PHONE }), await sendCode(NEW_PHONE), validate(NEW_PHONE, "1234", "true"))],
+    ["code_validation.wrong_code.json", async () => (await sendCode(NEW_PHONE), validate(NEW_PHONE, "0000"))],
+    ["validity.json", () => withToken("validity.php")],
+    ["member_count.json", () => call("member_count.php")],
+    ["start_data.json", () => withToken("start_data.php")],
+    ["home_page.json", () => call("home_page.php")],
+    ["deposits.json", () => call("deposits.php")],
+    ["notification_list.json", () => withToken("notification/notification_list.php")],
+    ["get_group.json", () => group("br_squad", 1)],
+    ["get_is_member.json", async () => (await control("joined-rooms", { number: SEEDED, roomIds: [1, startedRoom()] }), withToken("tournament/get_is_member.php"))],
+    ["get_runing_rooms.room.json", async () => (await control("running-room", { number: SEEDED, roomId: startedRoom() }), withToken("get_runing_rooms.php"))],
+    ["get_shaba_username.json", () => withToken("get_shaba_username.php")],
+    ["get_shaba_username.none.json", async () => (await control("home-player", { number: SEEDED, userName: "username", shaba: "" }), withToken("get_shaba_username.php"))],
+  ])("%s", async (fixture, reply) => {
+    const { status, body } = await reply();
+    expect(status).toBe(200);
+    expect(shapeMismatches(JSON.parse(body), replyJson(fixture))).toEqual([]);
+  });
+
+  it("sends the literal values the app compares with", async () => {
+    const statusOf = async (r: Promise<Reply>) => JSON.parse((await r).body).status;
+    expect(await statusOf(validate(NEW_PHONE, "0000"))).toBe(replyJson<{ status: number }>("code_validation.wrong_code.json").status);
+    await control("registered-elsewhere", { number: NEW_PHONE });
+    await sendCode(NEW_PHONE);
+    expect(await statusOf(validate(NEW_PHONE, "1234", "true"))).toBe(replyJson<{ status: number }>("code_validation.blocked.json").status);
+    expect(await statusOf(validate(NEW_PHONE, "1234"))).toBe(replyJson<{ status: number }>("code_validation.ok.json").status);
+    expect(await statusOf(withToken("get_shaba_username.php"))).toBe(replyJson<{ status: number }>("get_shaba_username.json").status);
+
+    // "update" is JSON text inside the JSON, of the same shape
+    const settings = JSON.parse((await call("register/setting.php")).body);
+    expect(shapeMismatches(JSON.parse(settings.update), JSON.parse(replyJson<{ update: string }>("setting.json").update))).toEqual([]);
+
+    // the home sections' texts and the banner title are the ones the app knows
+    const sections = JSON.parse((await call("home_page.php")).body) as unknown[];
+    const known = replyJson<unknown[]>("home_page.json");
+    const texts = (list: unknown[]) => new Set(list.filter((s) => typeof s === "string"));
+    expect(texts(sections)).toEqual(texts(known));
+    const titles = (list: unknown[]) => new Set(list.filter((s) => typeof s === "object" && s !== null && !Array.isArray(s)).map((s) => (s as { title: unknown }).title));
+    expect(titles(sections)).toEqual(titles(known));
+
+    // the invitation's type, and the start data's flags as 0 or 1
+    const invitations = (list: unknown[]) => list.filter((e) => typeof e === "object" && e !== null).map((e) => (e as { type: unknown }).type);
+    expect(invitations(JSON.parse((await withToken("notification/notification_list.php")).body))).toEqual(invitations(replyJson("notification_list.json")));
+    const start = JSON.parse((await withToken("start_data.php")).body);
+    expect([0, 1]).toContain(start.notification);
+    expect([0, 1]).toContain(start.new_plan);
+  });
+
+  it("keeps every group's rooms, for every tier, to the room record's shape", async () => {
+    const example = replyJson<unknown[]>("get_group.json");
+    for (const grp of new Set(db.rooms.flatMap((r) => r.groups))) {
+      for (const tier of [0, 1, 2, 3, 4]) {
+        const { body } = await group(grp, tier);
+        expect(shapeMismatches(JSON.parse(body), example), `${grp} for tier ${tier}`).toEqual([]);
+      }
+    }
+  });
+});

@@ -1,0 +1,8 @@
+// The rooms feature's public surface: the room categories of the home tab, the
+// result dialog's model that room cards drive, and the room page's route name.
+export { RoomCategoriesSection } from "./RoomCategoriesSection";
+export { RoomCategoryKey, resetRoomGroupsForTests } from "./roomGroups";
+export { HideRoomResult, RoomResultKey, RoomResultModel, type RoomResultState, ShowRoomResult } from "./roomResult";
+
+/** The room page's route name: pages opened from a room return by popping down to it. */
+export const ROOM_PAGE_ROUTE = "/RoomPage";

@@ -1,0 +1,2 @@
+// The background services' public surface: setting up the room countdown.
+export { initBackgroundService } from "./initBackgroundService";
