@@ -62,3 +62,15 @@ export function compressedFile(path: string, version: string, body: Buffer, enco
   kept.set(key, { version, body: out });
   return out;
 }
+
+/**
+ * Headers and body of a reply made as it goes (API replies, site pages),
+ * compressed when the client takes it and it is worth it.
+ */
+export function encodedReply(req: IncomingMessage, contentType: string, body: Buffer): { headers: Record<string, string>; body: Buffer } {
+  if (body.length < MIN_COMPRESSED_SIZE || !isCompressible(contentType)) return { headers: { "Content-Length": String(body.length) }, body };
+  const encoding = acceptedEncoding(req);
+  if (!encoding) return { headers: { Vary: "Accept-Encoding", "Content-Length": String(body.length) }, body };
+  const out = compress(body, encoding, "fast");
+  return { headers: { Vary: "Accept-Encoding", "Content-Encoding": encoding, "Content-Length": String(out.length) }, body: out };
+}
