@@ -292,9 +292,12 @@ async function lighthouseScores(url: string, profile: string): Promise<void> {
   if (home.length > 0) console.log(`  median ${median(home).toFixed(2)}   target ≥ ${TARGET_HOME_SCORE}   ${verdict(median(home) >= TARGET_HOME_SCORE)}`);
 }
 
+/** BENCH_PARTS=startup,lighthouse (any of sizes, startup, heap, pictures, lighthouse) runs only those; all by default. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? "sizes,startup,heap,pictures,lighthouse").split(",").map((p) => p.trim()));
+
 async function main(): Promise<void> {
   build();
-  bundleSizes();
+  if (PARTS.has("sizes")) bundleSizes();
   const server = await startServer({ port: 0, testMode: true, quiet: true, distDir: DIST });
   const profile = await mkdtemp(join(tmpdir(), "tarnwick-bench-"));
   const launch = () =>
@@ -315,16 +318,20 @@ async function main(): Promise<void> {
     } finally {
       await first.close();
     }
-    console.log(`\nStart-up of a registered player (${CPU_SLOWDOWN}× CPU slowdown, +${REPLY_DELAY_MS} ms per API reply)`);
-    await startupTimes(launch, server.url);
-    console.log(`\nJavaScript heap, options tab and rank guide opened and closed ${ROUNDS} times`);
-    const context = await launch();
-    try {
-      await heapRounds(context, server.url);
-    } finally {
-      await context.close();
+    if (PARTS.has("startup")) {
+      console.log(`\nStart-up of a registered player (${CPU_SLOWDOWN}× CPU slowdown, +${REPLY_DELAY_MS} ms per API reply)`);
+      await startupTimes(launch, server.url);
     }
-    await lighthouseScores(server.url + "/", profile);
+    if (PARTS.has("heap")) {
+      console.log(`\nJavaScript heap, options tab and rank guide opened and closed ${ROUNDS} times`);
+      const context = await launch();
+      try {
+        await heapRounds(context, server.url);
+      } finally {
+        await context.close();
+      }
+    }
+    if (PARTS.has("lighthouse")) await lighthouseScores(server.url + "/", profile);
   } finally {
     await server.close();
     await rm(profile, { recursive: true, force: true });
