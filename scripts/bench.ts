@@ -8,6 +8,7 @@
 //     start-up's critical path, so that the app's own overhead is the difference;
 //   - the JavaScript heap after opening and closing the options tab and the
 //     rank guide 20 times, against the heap after the first time;
+//   - the picture requests of a cold home: none may be fetched twice;
 //   - Lighthouse's mobile performance score (scripts/lighthouse.ts), 3 runs
 //     each, of a new installation's first load (splash, then the intro) and of
 //     the registered player's cold home.
@@ -23,7 +24,7 @@ import { startServer } from "../dev-backend/src/server";
 import { runtime } from "../dev-backend/src/runtime";
 import { registerViaUi } from "../e2e/flows";
 import { type E2E, findChromium, PHONE } from "../e2e/harness";
-import { firstLoadRuns, LIGHTHOUSE_RUNS, type LighthouseRun, registeredRuns } from "./lighthouse";
+import { firstLoadRuns, freeProfile, LIGHTHOUSE_RUNS, type LighthouseRun, registeredRuns } from "./lighthouse";
 import { VIEWS_SOURCE } from "./preloadViews";
 
 const REPO = resolve(import.meta.dirname, "..");
@@ -182,7 +183,7 @@ function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
  * a new process, as when the app is opened again, and a driver or browser that
  * hangs costs that one run, not the rest.
  */
-async function startupTimes(launch: () => Promise<BrowserContext>, url: string): Promise<void> {
+async function startupTimes(launch: () => Promise<BrowserContext>, url: string, profile: string): Promise<void> {
   runtime.replyDelayMs = REPLY_DELAY_MS;
   const runs = [];
   for (let i = 0; i < COLD_STARTS; i++) {
@@ -199,6 +200,8 @@ async function startupTimes(launch: () => Promise<BrowserContext>, url: string):
       console.log(`  cold start ${i + 1}: not measured (${e instanceof Error ? e.message : String(e)})`);
     } finally {
       await within(context.close(), 15_000, "closing the browser").catch(() => undefined);
+      // the next cold start needs the profile
+      await freeProfile(profile);
     }
   }
   runtime.replyDelayMs = 0;
@@ -269,6 +272,40 @@ async function heapRounds(context: BrowserContext, url: string): Promise<void> {
   );
 }
 
+/** Pictures: the app's own under /asset, the server's under /api/assets. */
+const isPicture = (url: string) => /\/(?:api\/)?assets?\/.*\.(?:png|jpe?g|svg|webp|gif)$/i.test(new URL(url).pathname);
+
+/**
+ * A registered player's cold home, every request of a picture counted by URL:
+ * the strips are scrolled through so that every picture on the page is asked for.
+ */
+async function pictureFetches(context: BrowserContext, url: string): Promise<void> {
+  const { page } = await coldPage(context, url);
+  const counts = new Map<string, number>();
+  let bytes = 0;
+  page.on("request", (r) => {
+    if (!r.url().startsWith("blob:") && isPicture(r.url())) counts.set(r.url(), (counts.get(r.url()) ?? 0) + 1);
+  });
+  page.on("response", (r) => {
+    if (isPicture(r.url())) void r.body().then((b) => (bytes += b.length), () => undefined);
+  });
+  await page.goto("/");
+  await page.getByTestId("room-card").first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  for (const strip of await page.getByTestId("room-group").all()) {
+    await strip.scrollIntoViewIfNeeded();
+    await strip.evaluate((el) => el.querySelector("[data-testid=room-card]")?.parentElement?.scrollBy(-5000, 0));
+    await page.waitForTimeout(300);
+  }
+  await page.waitForLoadState("networkidle");
+  await page.close();
+  const twice = [...counts].filter(([, n]) => n > 1);
+  const total = [...counts.values()].reduce((a, b) => a + b, 0);
+  console.log(`  ${total} picture requests for ${counts.size} pictures, ${kb(bytes)}`);
+  for (const [u, n] of twice) console.log(`      ${n}×  ${new URL(u).pathname}`);
+  console.log(`  pictures fetched more than once: ${twice.length}   target 0   ${verdict(twice.length === 0)}`);
+}
+
 function lighthouseLine(run: LighthouseRun | Error, i: number): void {
   if (run instanceof Error) return console.log(`  run ${i + 1}: not measured (${run.message})`);
   const s = (n: number) => (n / 1000).toFixed(1) + " s";
@@ -320,13 +357,22 @@ async function main(): Promise<void> {
     }
     if (PARTS.has("startup")) {
       console.log(`\nStart-up of a registered player (${CPU_SLOWDOWN}× CPU slowdown, +${REPLY_DELAY_MS} ms per API reply)`);
-      await startupTimes(launch, server.url);
+      await startupTimes(launch, server.url, profile);
     }
     if (PARTS.has("heap")) {
       console.log(`\nJavaScript heap, options tab and rank guide opened and closed ${ROUNDS} times`);
       const context = await launch();
       try {
         await heapRounds(context, server.url);
+      } finally {
+        await context.close();
+      }
+    }
+    if (PARTS.has("pictures")) {
+      console.log("\nPicture requests of the registered player's cold home, scrolled through");
+      const context = await launch();
+      try {
+        await pictureFetches(context, server.url);
       } finally {
         await context.close();
       }

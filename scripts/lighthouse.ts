@@ -6,7 +6,7 @@
 //     kept, the HTTP cache and the app's picture cache are emptied (which
 //     Lighthouse does itself before each run).
 // Used by the bench (scripts/bench.ts).
-import { mkdtemp, rm } from "node:fs/promises";
+import { readdir, readFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
@@ -65,7 +65,49 @@ async function runOnce(url: string, userDataDir: string): Promise<LighthouseRun>
       lcpElement: lcpNode?.snippet,
     };
   } finally {
-    await chrome.kill();
+    const exited = new Promise<void>((resolve) => {
+      if (chrome.process.exitCode !== null || chrome.process.signalCode !== null) resolve();
+      else chrome.process.once("exit", () => resolve());
+    });
+    chrome.kill();
+    await exited;
+    await freeProfile(userDataDir);
+  }
+}
+
+/**
+ * Ends any browser still running on `userDataDir`, one of this bench's own
+ * temporary profiles: a browser that outlived its close (a driver that gave
+ * up waiting) keeps the profile locked, and a new Chromium on it only hands
+ * its address to the old one and exits. Linux only (it reads /proc).
+ */
+export async function freeProfile(userDataDir: string): Promise<void> {
+  const flag = "--user-data-dir=" + userDataDir;
+  const holders = async () => {
+    const pids: number[] = [];
+    let entries: string[];
+    try {
+      entries = await readdir("/proc");
+    } catch {
+      return pids;
+    }
+    for (const pid of entries.filter((e) => /^\d+$/.test(e))) {
+      const cmdline = await readFile(`/proc/${pid}/cmdline`, "utf8").catch(() => "");
+      if (cmdline.split("\0").includes(flag)) pids.push(Number(pid));
+    }
+    return pids;
+  };
+  for (let i = 0; i < 50; i++) {
+    const pids = await holders();
+    if (pids.length === 0) return;
+    for (const pid of pids) {
+      try {
+        process.kill(pid, "SIGKILL");
+      } catch {
+        /* gone already */
+      }
+    }
+    await new Promise((r) => setTimeout(r, 100));
   }
 }
 
@@ -90,6 +132,7 @@ export async function firstLoadRuns(url: string, runs = LIGHTHOUSE_RUNS, onRun?:
 /** Runs of a registered player's start, on the profile that player was registered in (no other browser may have it open). */
 export async function registeredRuns(url: string, profile: string, runs = LIGHTHOUSE_RUNS, onRun?: (run: LighthouseRun | Error, i: number) => void): Promise<LighthouseRun[]> {
   const out: LighthouseRun[] = [];
+  await freeProfile(profile);
   for (let i = 0; i < runs; i++) {
     try {
       const run = await runOnce(url, profile);

@@ -201,13 +201,14 @@ export async function serveAsset(req: IncomingMessage, res: ServerResponse, asse
 
 /**
  * The built app: files as they are, hashed files under /assets cached for
- * good, and any other path (a deep link such as "/123") answered with
+ * good, the app's pictures under /asset for a minute (a page that shows one
+ * picture in two places would otherwise ask for it twice), and any other path (a deep link such as "/123") answered with
  * index.html, which must never be cached so a new build shows at once.
  */
 export async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, segments: string[]): Promise<void> {
   const hashed = segments[0] === "assets";
   if (segments.length > 0) {
-    const cacheControl = hashed ? "public, max-age=31536000, immutable" : "no-cache";
+    const cacheControl = hashed ? "public, max-age=31536000, immutable" : segments[0] === "asset" ? "public, max-age=60" : "no-cache";
     if (await sendFile(req, res, join(distDir, ...segments), { cacheControl })) return;
     // a missing script or style must not turn into an HTML page
     if (hashed) return plain(res, 404, "not found");

@@ -55,6 +55,8 @@ beforeAll(async () => {
   await writeFile(join(distDir, "index.html"), "<!doctype html><title>app</title>");
   await writeFile(join(distDir, "assets", "index-abc123.js"), "console.log(1)");
   await writeFile(join(distDir, "favicon.svg"), "<svg/>");
+  await mkdir(join(distDir, "asset", "pictures"), { recursive: true });
+  await writeFile(join(distDir, "asset", "pictures", "bell.svg"), "<svg/>");
   await writeFile(join(distDir, "assets", "big-abc123.js"), BIG_SCRIPT);
   await writeFile(join(assetsDir, "baner", "banner1.svg"), drawing(600, 300));
   await mkdir(join(assetsDir, "room_img"), { recursive: true });
@@ -411,6 +413,8 @@ describe("static files", () => {
     ["/index.html", "text/html", "no-cache", "<title>app</title>"],
     ["/assets/index-abc123.js", "text/javascript", "immutable", "console.log(1)"],
     ["/favicon.svg", "image/svg+xml", "no-cache", "<svg/>"],
+    // shown in two places on one page, asked for once
+    ["/asset/pictures/bell.svg", "image/svg+xml", "max-age=60", "<svg/>"],
   ])("GET %s", async (path, type, cache, content) => {
     const res = await fetch(server.url + path);
     expect(res.status).toBe(200);

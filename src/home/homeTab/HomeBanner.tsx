@@ -33,6 +33,8 @@ export function HomeBanner({ id, link }: { id: string; link: string }) {
         key={attempt}
         src={bannerImageUrl(id)}
         className={styles.bannerImage}
+        // keeps the banner's place while it loads, so the sections under it stay put
+        placeholder={<span className={styles.bannerPlaceholder} />}
         error={
           <ReportOnce
             onFailure={() => {
