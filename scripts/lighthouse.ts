@@ -45,6 +45,9 @@ type Audits = Record<string, { numericValue?: number; details?: { items?: { item
 
 /** One Lighthouse run of `url` in a Chromium of its own on the profile `userDataDir`. */
 async function runOnce(url: string, userDataDir: string): Promise<LighthouseRun> {
+  // chrome-launcher finds the debugging port in this log, which it only ever
+  // appends to: on a profile used before, it would find the last browser's port
+  for (const log of ["chrome-err.log", "chrome-out.log"]) await rm(join(userDataDir, log), { force: true });
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS, userDataDir, logLevel: "silent" });
   try {
     const result = await lighthouse(url, { port: chrome.port, logLevel: "error", output: "json", onlyCategories: ["performance"] });

@@ -33,6 +33,8 @@ export function HomeBanner({ id, link }: { id: string; link: string }) {
         key={attempt}
         src={bannerImageUrl(id)}
         className={styles.bannerImage}
+        // the banners further down wait, so the one in view comes first
+        lazy
         // keeps the banner's place while it loads, so the sections under it stay put
         placeholder={<span className={styles.bannerPlaceholder} />}
         error={
