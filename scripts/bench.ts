@@ -28,7 +28,8 @@ import { firstLoadRuns, freeProfile, LIGHTHOUSE_RUNS, type LighthouseRun, regist
 import { VIEWS_SOURCE } from "./preloadViews";
 
 const REPO = resolve(import.meta.dirname, "..");
-const DIST = join(REPO, "dist");
+/** BENCH_DIST=<folder> measures a build made before (of another commit, say) instead of building this one. */
+const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(REPO, "dist");
 
 const TARGET_START_KB = 170;
 const TARGET_OVERHEAD_MS = 500;
@@ -333,7 +334,8 @@ async function lighthouseScores(url: string, profile: string): Promise<void> {
 const PARTS = new Set((process.env.BENCH_PARTS ?? "sizes,startup,heap,pictures,lighthouse").split(",").map((p) => p.trim()));
 
 async function main(): Promise<void> {
-  build();
+  if (process.env.BENCH_DIST) console.log("Measuring the build in " + DIST);
+  else build();
   if (PARTS.has("sizes")) bundleSizes();
   const server = await startServer({ port: 0, testMode: true, quiet: true, distDir: DIST });
   const profile = await mkdtemp(join(tmpdir(), "tarnwick-bench-"));
