@@ -51,8 +51,12 @@ export function NetworkImage(props: {
   );
 }
 
-/** A box of no size where the picture's place begins, watched until it comes near the screen. */
-const MARKER: CSSProperties = { position: "absolute", width: 0, height: 0 };
+/**
+ * A box of no size where the picture's place begins, watched until it comes
+ * near the screen. It stays in the flow: placed absolutely, it would hold still
+ * in a scrolling list whose positioned parent is outside the scroll.
+ */
+const MARKER: CSSProperties = { display: "block", width: 0, height: 0 };
 const NEAR = "200px";
 
 function useNearScreen(lazy: boolean) {
