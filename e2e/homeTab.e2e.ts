@@ -33,8 +33,14 @@ describe("home tab", () => {
       .toEqual(["my-rooms", "home-feature-buttons", "latest-deposits", "home-banner", "room-categories", "home-banner", "room-categories", "home-banner"]);
     await expect.poll(() => page.getByTestId("deposit-card").count()).toBe(6);
     expect(await page.getByTestId("home-feature-buttons").getByRole("button").allTextContents()).toEqual(["تیم شما", "لیدر برد", "طرح های ویژهجدید", "اطلاع رسانی"]);
-    // the banners are the stand-in's drawings, loaded through the image cache
-    await expect.poll(() => page.locator("[data-testid=home-banner] img").evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
+    // the banners are the stand-in's drawings, loaded through the image cache;
+    // those further down wait until they come near the screen
+    const banners = page.getByTestId("home-banner");
+    const loaded = () => banners.evaluateAll((els) => els.map((b) => (b.querySelector("img")?.naturalWidth ?? 0) > 0));
+    await expect.poll(loaded).toEqual([true, false, false]);
+    for (const banner of await banners.all()) await banner.scrollIntoViewIfNeeded();
+    await expect.poll(loaded).toEqual([true, true, true]);
+    await tab.locator("> div").first().evaluate((el) => el.scrollTo(0, 0));
     // the first category's groups, each with its open, started and finished rooms (hidden ones left out)
     await expect.poll(() => group("br_squad").getByTestId("room-card").count()).toBe(5);
     expect(await group("br_duo").getByTestId("room-card").count()).toBe(5);

@@ -7,7 +7,11 @@
 //     registered player, beside the sum of the request latencies on the
 //     start-up's critical path, so that the app's own overhead is the difference;
 //   - the JavaScript heap after opening and closing the options tab and the
-//     rank guide 20 times, against the heap after the first time.
+//     rank guide 20 times, against the heap after the first time;
+//   - the picture requests of a cold home: none may be fetched twice;
+//   - Lighthouse's mobile performance score (scripts/lighthouse.ts), 3 runs
+//     each, of a new installation's first load (splash, then the intro) and of
+//     the registered player's cold home.
 // A command to read, not a test: it exits 0 whether or not a target is met.
 import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
@@ -20,13 +24,18 @@ import { startServer } from "../dev-backend/src/server";
 import { runtime } from "../dev-backend/src/runtime";
 import { registerViaUi } from "../e2e/flows";
 import { type E2E, findChromium, PHONE } from "../e2e/harness";
+import { firstLoadRuns, freeProfile, LIGHTHOUSE_RUNS, type LighthouseRun, registeredRuns } from "./lighthouse";
 import { VIEWS_SOURCE } from "./preloadViews";
 
 const REPO = resolve(import.meta.dirname, "..");
-const DIST = join(REPO, "dist");
+/** BENCH_DIST=<folder> measures a build made before (of another commit, say) instead of building this one. */
+const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(REPO, "dist");
 
 const TARGET_START_KB = 170;
-const TARGET_OVERHEAD_MS = 1000;
+const TARGET_OVERHEAD_MS = 500;
+/** Lighthouse: every run of the first load, and the median of the cold home's runs. */
+const TARGET_FIRST_LOAD_SCORE = 0.95;
+const TARGET_HOME_SCORE = 0.9;
 const TARGET_HEAP_GROWTH = 0.1;
 const CPU_SLOWDOWN = 4;
 const REPLY_DELAY_MS = 100;
@@ -175,7 +184,7 @@ function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
  * a new process, as when the app is opened again, and a driver or browser that
  * hangs costs that one run, not the rest.
  */
-async function startupTimes(launch: () => Promise<BrowserContext>, url: string): Promise<void> {
+async function startupTimes(launch: () => Promise<BrowserContext>, url: string, profile: string): Promise<void> {
   runtime.replyDelayMs = REPLY_DELAY_MS;
   const runs = [];
   for (let i = 0; i < COLD_STARTS; i++) {
@@ -192,6 +201,8 @@ async function startupTimes(launch: () => Promise<BrowserContext>, url: string):
       console.log(`  cold start ${i + 1}: not measured (${e instanceof Error ? e.message : String(e)})`);
     } finally {
       await within(context.close(), 15_000, "closing the browser").catch(() => undefined);
+      // the next cold start needs the profile
+      await freeProfile(profile);
     }
   }
   runtime.replyDelayMs = 0;
@@ -262,9 +273,70 @@ async function heapRounds(context: BrowserContext, url: string): Promise<void> {
   );
 }
 
+/** Pictures: the app's own under /asset, the server's under /api/assets. */
+const isPicture = (url: string) => /\/(?:api\/)?assets?\/.*\.(?:png|jpe?g|svg|webp|gif)$/i.test(new URL(url).pathname);
+
+/**
+ * A registered player's cold home, every request of a picture counted by URL:
+ * the strips are scrolled through so that every picture on the page is asked for.
+ */
+async function pictureFetches(context: BrowserContext, url: string): Promise<void> {
+  const { page } = await coldPage(context, url);
+  const counts = new Map<string, number>();
+  let bytes = 0;
+  page.on("request", (r) => {
+    if (!r.url().startsWith("blob:") && isPicture(r.url())) counts.set(r.url(), (counts.get(r.url()) ?? 0) + 1);
+  });
+  page.on("response", (r) => {
+    if (isPicture(r.url())) void r.body().then((b) => (bytes += b.length), () => undefined);
+  });
+  await page.goto("/");
+  await page.getByTestId("room-card").first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  for (const strip of await page.getByTestId("room-group").all()) {
+    await strip.scrollIntoViewIfNeeded();
+    await strip.evaluate((el) => el.querySelector("[data-testid=room-card]")?.parentElement?.scrollBy(-5000, 0));
+    await page.waitForTimeout(300);
+  }
+  await page.waitForLoadState("networkidle");
+  await page.close();
+  const twice = [...counts].filter(([, n]) => n > 1);
+  const total = [...counts.values()].reduce((a, b) => a + b, 0);
+  console.log(`  ${total} picture requests for ${counts.size} pictures, ${kb(bytes)}`);
+  for (const [u, n] of twice) console.log(`      ${n}×  ${new URL(u).pathname}`);
+  console.log(`  pictures fetched more than once: ${twice.length}   target 0   ${verdict(twice.length === 0)}`);
+}
+
+function lighthouseLine(run: LighthouseRun | Error, i: number): void {
+  if (run instanceof Error) return console.log(`  run ${i + 1}: not measured (${run.message})`);
+  const s = (n: number) => (n / 1000).toFixed(1) + " s";
+  console.log(
+    `  run ${i + 1}: ${run.score.toFixed(2)}   (first paint ${s(run.fcp)}, largest paint ${s(run.lcp)}, blocking ${ms(run.tbt)}, layout shift ${run.cls.toFixed(3)}, speed index ${s(run.si)})`,
+  );
+}
+
+async function lighthouseScores(url: string, profile: string): Promise<void> {
+  const score = (runs: LighthouseRun[]) => runs.map((r) => r.score);
+  console.log(`\nLighthouse mobile performance, first load of a new installation (splash → intro), ${LIGHTHOUSE_RUNS} runs`);
+  const first = score(await firstLoadRuns(url, LIGHTHOUSE_RUNS, lighthouseLine));
+  if (first.length > 0) {
+    const lowest = Math.min(...first);
+    console.log(
+      `  median ${median(first).toFixed(2)}, lowest ${lowest.toFixed(2)}   target ≥ ${TARGET_FIRST_LOAD_SCORE} in every run   ${verdict(first.length === LIGHTHOUSE_RUNS && lowest >= TARGET_FIRST_LOAD_SCORE)}`,
+    );
+  }
+  console.log(`\nLighthouse mobile performance, the registered player's cold home, ${LIGHTHOUSE_RUNS} runs`);
+  const home = score(await registeredRuns(url, profile, LIGHTHOUSE_RUNS, lighthouseLine));
+  if (home.length > 0) console.log(`  median ${median(home).toFixed(2)}   target ≥ ${TARGET_HOME_SCORE}   ${verdict(median(home) >= TARGET_HOME_SCORE)}`);
+}
+
+/** BENCH_PARTS=startup,lighthouse (any of sizes, startup, heap, pictures, lighthouse) runs only those; all by default. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? "sizes,startup,heap,pictures,lighthouse").split(",").map((p) => p.trim()));
+
 async function main(): Promise<void> {
-  build();
-  bundleSizes();
+  if (process.env.BENCH_DIST) console.log("Measuring the build in " + DIST);
+  else build();
+  if (PARTS.has("sizes")) bundleSizes();
   const server = await startServer({ port: 0, testMode: true, quiet: true, distDir: DIST });
   const profile = await mkdtemp(join(tmpdir(), "tarnwick-bench-"));
   const launch = () =>
@@ -285,15 +357,29 @@ async function main(): Promise<void> {
     } finally {
       await first.close();
     }
-    console.log(`\nStart-up of a registered player (${CPU_SLOWDOWN}× CPU slowdown, +${REPLY_DELAY_MS} ms per API reply)`);
-    await startupTimes(launch, server.url);
-    console.log(`\nJavaScript heap, options tab and rank guide opened and closed ${ROUNDS} times`);
-    const context = await launch();
-    try {
-      await heapRounds(context, server.url);
-    } finally {
-      await context.close();
+    if (PARTS.has("startup")) {
+      console.log(`\nStart-up of a registered player (${CPU_SLOWDOWN}× CPU slowdown, +${REPLY_DELAY_MS} ms per API reply)`);
+      await startupTimes(launch, server.url, profile);
     }
+    if (PARTS.has("heap")) {
+      console.log(`\nJavaScript heap, options tab and rank guide opened and closed ${ROUNDS} times`);
+      const context = await launch();
+      try {
+        await heapRounds(context, server.url);
+      } finally {
+        await context.close();
+      }
+    }
+    if (PARTS.has("pictures")) {
+      console.log("\nPicture requests of the registered player's cold home, scrolled through");
+      const context = await launch();
+      try {
+        await pictureFetches(context, server.url);
+      } finally {
+        await context.close();
+      }
+    }
+    if (PARTS.has("lighthouse")) await lighthouseScores(server.url + "/", profile);
   } finally {
     await server.close();
     await rm(profile, { recursive: true, force: true });

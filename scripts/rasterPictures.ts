@@ -1,6 +1,7 @@
 // Renders the app's SVG drawings to PNGs beside them (public/asset/**/x.png),
 // except the full-screen backgrounds, which stay vectors (as PNGs they decode
-// slower than they draw). The PNGs are build output (git ignores them) and are
+// slower than they draw), and the intro's pictures (light as drawings, and on
+// a new installation's first screen). The PNGs are build output (git ignores them) and are
 // made again only when their drawing is newer.
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -9,14 +10,14 @@ import type { Plugin } from "vite";
 
 /** Pictures are drawn at twice their size, for sharp edges on phone screens. */
 const SCALE = 2;
-export const VECTOR_ONLY = ["splash_bg.svg", "background.svg", "running_bg.svg"];
+export const VECTOR_ONLY = ["splash_bg.svg", "background.svg", "running_bg.svg", "onboarding_page/house.svg", "onboarding_page/enamad.svg", "onboarding_page/money.svg"];
 
 function drawings(dir: string): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
     if (statSync(full).isDirectory()) out.push(...drawings(full));
-    else if (name.endsWith(".svg") && !VECTOR_ONLY.includes(name)) out.push(full);
+    else if (name.endsWith(".svg") && !VECTOR_ONLY.some((v) => full.endsWith(join("/", v)))) out.push(full);
   }
   return out;
 }

@@ -5,6 +5,7 @@ import { createReadStream } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join } from "node:path";
+import { compressedFile, encodingFor, isCompressible, MIN_COMPRESSED_SIZE } from "./compression.js";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -74,18 +75,36 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, path: 
     return false;
   }
   if (!info.isFile()) return false;
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const contentType = contentTypeOf(path);
+  const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+  const encoding = encodingFor(req, contentType, info.size);
+  // each encoding is its own representation, with its own validator
+  const etag = `W/"${version}${encoding ? "-" + encoding : ""}"`;
   const headers: Record<string, string> = {
-    "Content-Type": contentTypeOf(path),
+    "Content-Type": contentType,
     "Cache-Control": opts.cacheControl,
     "Last-Modified": info.mtime.toUTCString(),
     ETag: etag,
     "X-Content-Type-Options": "nosniff",
+    ...(isCompressible(contentType) && info.size >= MIN_COMPRESSED_SIZE ? { Vary: "Accept-Encoding" } : {}),
     ...opts.headers,
   };
   if (req.headers["if-none-match"] === etag) {
     res.writeHead(304, headers);
     res.end();
+    return true;
+  }
+  if (encoding) {
+    let body: Buffer;
+    try {
+      body = compressedFile(path, version, await readFile(path), encoding);
+    } catch {
+      return false;
+    }
+    headers["Content-Encoding"] = encoding;
+    headers["Content-Length"] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === "HEAD" ? undefined : body);
     return true;
   }
   headers["Content-Length"] = String(info.size);
@@ -118,25 +137,55 @@ const ASSET_HEADERS = { "Content-Security-Policy": "default-src 'none'; style-sr
 // The app asks for the server's pictures by their raster names ("/assets/baner/"
 // + id + ".jpg", "/assets/room_img/" + photo + ".png"); our demo pictures are
 // drawings, so a missing raster file is answered with the drawing of that name,
-// rendered to PNG as a real server's photos would be (once, then kept).
-const RASTER = /\.(?:png|jpe?g)$/i;
-const rendered = new Map<string, Buffer>();
+// rendered as a real server's photos would be: in the format the name asks for,
+// at twice the width the app shows that folder's pictures at (once, then kept).
+const RASTER = /\.(png|jpe?g)$/i;
 
-async function sendRendered(res: ServerResponse, svgPath: string, headers: Record<string, string>): Promise<boolean> {
-  let png = rendered.get(svgPath);
-  if (!png) {
-    let svg: Buffer;
-    try {
-      svg = await readFile(svgPath);
-    } catch {
-      return false;
-    }
-    const { Resvg } = await import("@resvg/resvg-js");
-    png = Buffer.from(new Resvg(svg, { fitTo: { mode: "zoom", value: 2 } }).render().asPng());
-    rendered.set(svgPath, png);
+/** The width in CSS pixels the app shows each folder's pictures at: banners span the screen less their margins, room pictures a card. */
+export const DISPLAY_WIDTHS: Record<string, number> = { baner: 360, room_img: 320 };
+/** Device pixels per CSS pixel the pictures are made for. */
+const DENSITY = 2;
+/** JPEG has no transparency: what shows through is the app's page colour. */
+const JPEG_BACKGROUND = "#0d0b26";
+const JPEG_QUALITY = 80;
+
+const rendered = new Map<string, { type: string; body: Buffer }>();
+
+async function renderDrawing(svgPath: string, folder: string, kind: "png" | "jpeg"): Promise<{ type: string; body: Buffer } | undefined> {
+  const key = kind + ":" + svgPath;
+  const kept = rendered.get(key);
+  if (kept) return kept;
+  let svg: Buffer;
+  try {
+    svg = await readFile(svgPath);
+  } catch {
+    return undefined;
   }
-  res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "no-cache", "Content-Length": String(png.length), ...headers });
-  res.end(png);
+  const { Resvg } = await import("@resvg/resvg-js");
+  const width = DISPLAY_WIDTHS[folder];
+  const fitTo = width ? ({ mode: "width", value: width * DENSITY } as const) : ({ mode: "original" } as const);
+  let out: { type: string; body: Buffer };
+  if (kind === "png") {
+    out = { type: "image/png", body: Buffer.from(new Resvg(svg, { fitTo }).render().asPng()) };
+  } else {
+    const picture = new Resvg(svg, { fitTo, background: JPEG_BACKGROUND }).render();
+    const { default: jpeg } = await import("jpeg-js");
+    const data = Buffer.from(picture.pixels);
+    out = { type: "image/jpeg", body: Buffer.from(jpeg.encode({ data, width: picture.width, height: picture.height }, JPEG_QUALITY).data) };
+  }
+  rendered.set(key, out);
+  return out;
+}
+
+async function sendRendered(res: ServerResponse, assetsDir: string, segments: string[], headers: Record<string, string>): Promise<boolean> {
+  const name = segments[segments.length - 1];
+  const ext = RASTER.exec(name);
+  if (!ext) return false;
+  const svgPath = join(assetsDir, ...segments.slice(0, -1), name.slice(0, ext.index) + ".svg");
+  const picture = await renderDrawing(svgPath, segments.length > 1 ? segments[0] : "", ext[1].toLowerCase() === "png" ? "png" : "jpeg");
+  if (!picture) return false;
+  res.writeHead(200, { "Content-Type": picture.type, "Cache-Control": "no-cache", "Content-Length": String(picture.body.length), ...headers });
+  res.end(picture.body);
   return true;
 }
 
@@ -146,19 +195,20 @@ export async function serveAsset(req: IncomingMessage, res: ServerResponse, asse
   const path = segments.length > 0 ? join(assetsDir, ...segments) : undefined;
   const found =
     path !== undefined &&
-    ((await sendFile(req, res, path, opts)) || (RASTER.test(path) && (await sendRendered(res, path.replace(RASTER, ".svg"), opts.headers))));
+    ((await sendFile(req, res, path, opts)) || (await sendRendered(res, assetsDir, segments, opts.headers)));
   if (!found) plain(res, 404, "not found", cors);
 }
 
 /**
  * The built app: files as they are, hashed files under /assets cached for
- * good, and any other path (a deep link such as "/123") answered with
+ * good, the app's pictures under /asset for a minute (a page that shows one
+ * picture in two places would otherwise ask for it twice), and any other path (a deep link such as "/123") answered with
  * index.html, which must never be cached so a new build shows at once.
  */
 export async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, segments: string[]): Promise<void> {
   const hashed = segments[0] === "assets";
   if (segments.length > 0) {
-    const cacheControl = hashed ? "public, max-age=31536000, immutable" : "no-cache";
+    const cacheControl = hashed ? "public, max-age=31536000, immutable" : segments[0] === "asset" ? "public, max-age=60" : "no-cache";
     if (await sendFile(req, res, join(distDir, ...segments), { cacheControl })) return;
     // a missing script or style must not turn into an HTML page
     if (hashed) return plain(res, 404, "not found");

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rename, rm, writeFile } from "node:fs/promises";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { onTestReset, registerControl, type LoggedRequest } from "./control.js";
 import { BadRequest, json, ReplyError, requireFields, route, text } from "./http.js";
@@ -18,6 +19,7 @@ route("ANY", "/controller/echo.php", (req) =>
     query: req.query.get("q"),
   }),
 );
+route("GET", "/controller/big.php", () => json(Array.from({ length: 200 }, (_, id) => ({ id, name: "روم " + id }))));
 route("POST", "/controller/boom.php", () => {
   throw new Error("handler broke");
 });
@@ -36,6 +38,10 @@ registerControl("test-settings", (body: { reply?: unknown }) => {
 onTestReset(() => (settingsReply = "default"));
 route("GET", "/controller/test-settings.php", () => text(settingsReply));
 
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const v${i} = ${i};`).join("\n");
+const drawing = (width: number, height: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#c0267f"/></svg>`;
+
 let server: RunningServer;
 let root: string;
 let distDir: string;
@@ -49,7 +55,14 @@ beforeAll(async () => {
   await writeFile(join(distDir, "index.html"), "<!doctype html><title>app</title>");
   await writeFile(join(distDir, "assets", "index-abc123.js"), "console.log(1)");
   await writeFile(join(distDir, "favicon.svg"), "<svg/>");
-  await writeFile(join(assetsDir, "baner", "banner1.svg"), "<svg xmlns='http://www.w3.org/2000/svg'/>");
+  await mkdir(join(distDir, "asset", "pictures"), { recursive: true });
+  await writeFile(join(distDir, "asset", "pictures", "bell.svg"), "<svg/>");
+  await writeFile(join(distDir, "assets", "big-abc123.js"), BIG_SCRIPT);
+  await writeFile(join(assetsDir, "baner", "banner1.svg"), drawing(600, 300));
+  await mkdir(join(assetsDir, "room_img"), { recursive: true });
+  await writeFile(join(assetsDir, "room_img", "room1.svg"), drawing(640, 360));
+  await mkdir(join(assetsDir, "spanser"), { recursive: true });
+  await writeFile(join(assetsDir, "spanser", "sponsor1.svg"), drawing(400, 120));
   await writeFile(join(root, "secret.txt"), "outside");
   server = await startServer({ port: 0, testMode: true, distDir, assetsDir, quiet: true });
 });
@@ -99,6 +112,31 @@ function rawGet(path: string): Promise<{ status: number; body: string; headers: 
     req.on("error", reject);
     req.end();
   });
+}
+
+/** A GET through node:http, which decodes nothing: the body as the server sent it. */
+function rawBytes(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: Buffer; headers: Record<string, string | string[] | undefined> }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: "localhost", port: server.port, path, method: "GET", headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), headers: res.headers }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+/** Width and height of a PNG or baseline JPEG. */
+function pictureSize(bytes: Buffer): { type: "png" | "jpeg"; width: number; height: number } {
+  if (bytes.subarray(1, 4).toString("latin1") === "PNG") return { type: "png", width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+  for (let at = 2; at < bytes.length; ) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc2) return { type: "jpeg", height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error("no frame header in the JPEG");
 }
 
 async function until(check: () => Promise<boolean>, ms = 2000): Promise<void> {
@@ -375,6 +413,8 @@ describe("static files", () => {
     ["/index.html", "text/html", "no-cache", "<title>app</title>"],
     ["/assets/index-abc123.js", "text/javascript", "immutable", "console.log(1)"],
     ["/favicon.svg", "image/svg+xml", "no-cache", "<svg/>"],
+    // shown in two places on one page, asked for once
+    ["/asset/pictures/bell.svg", "image/svg+xml", "max-age=60", "<svg/>"],
   ])("GET %s", async (path, type, cache, content) => {
     const res = await fetch(server.url + path);
     expect(res.status).toBe(200);
@@ -395,14 +435,22 @@ describe("static files", () => {
     expect((await api("/assets/baner/none.svg")).status).toBe(404);
   });
 
-  it("answers a raster name with the drawing of that name, rendered to PNG", async () => {
-    for (const name of ["banner1.jpg", "banner1.png", "banner1.JPEG"]) {
-      const res = await api("/assets/baner/" + name);
-      expect(res.status).toBe(200);
-      expect(res.headers.get("content-type")).toBe("image/png");
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
-    }
+  it.each([
+    // twice the width the app shows them at
+    ["/assets/baner/banner1.jpg", "image/jpeg", "jpeg", 720, 360],
+    ["/assets/baner/banner1.JPEG", "image/jpeg", "jpeg", 720, 360],
+    ["/assets/baner/banner1.png", "image/png", "png", 720, 360],
+    ["/assets/room_img/room1.png", "image/png", "png", 640, 360],
+    // a folder the app does not show yet: the drawing's own size
+    ["/assets/spanser/sponsor1.png", "image/png", "png", 400, 120],
+  ])("answers the raster name %s with the drawing of that name, rendered as %s for its display size", async (path, contentType, type, width, height) => {
+    const res = await api(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe(contentType);
+    expect(pictureSize(Buffer.from(await res.arrayBuffer()))).toEqual({ type, width, height });
+  });
+
+  it("answers 404 for a raster name without a drawing, or of another kind", async () => {
     expect((await api("/assets/baner/none.jpg")).status).toBe(404);
     expect((await api("/assets/baner/banner1.gif")).status).toBe(404);
   });
@@ -445,6 +493,54 @@ describe("static files", () => {
 
   it("refuses methods other than GET outside the API", async () => {
     expect((await fetch(`${server.url}/123`, { method: "POST" })).status).toBe(405);
+  });
+});
+
+describe("compression", () => {
+  it.each([
+    ["br, gzip", "br"],
+    ["gzip, deflate, br", "br"],
+    ["gzip", "gzip"],
+    ["br;q=0, gzip", "gzip"],
+    ["*", "br"],
+    ["", undefined],
+    ["identity", undefined],
+  ])("sends a built script to Accept-Encoding %j as %s, the same bytes once decoded", async (accept, encoding) => {
+    const res = await rawBytes("/assets/big-abc123.js", { "accept-encoding": accept });
+    expect(res.status).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(res.headers.vary).toBe("Accept-Encoding");
+    expect(Number(res.headers["content-length"])).toBe(res.body.length);
+    const decoded = encoding === "br" ? brotliDecompressSync(res.body) : encoding === "gzip" ? gunzipSync(res.body) : res.body;
+    expect(decoded.toString("utf8")).toBe(BIG_SCRIPT);
+    if (encoding) expect(res.body.length).toBeLessThan(BIG_SCRIPT.length / 3);
+  });
+
+  it("gives each encoding its own ETag and answers 304 to it", async () => {
+    const br = await rawBytes("/assets/big-abc123.js", { "accept-encoding": "br" });
+    const plain = await rawBytes("/assets/big-abc123.js");
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    expect((await rawBytes("/assets/big-abc123.js", { "accept-encoding": "br", "if-none-match": String(br.headers.etag) })).status).toBe(304);
+    expect((await rawBytes("/assets/big-abc123.js", { "accept-encoding": "br", "if-none-match": String(plain.headers.etag) })).status).toBe(200);
+  });
+
+  it("compresses API replies and pages worth it, and leaves small replies and pictures alone", async () => {
+    const big = await rawBytes("/api/controller/big.php", { "accept-encoding": "gzip, br" });
+    expect(big.headers["content-encoding"]).toBe("br");
+    expect(JSON.parse(brotliDecompressSync(big.body).toString("utf8"))).toHaveLength(200);
+    expect((await rawBytes("/site/rules", { "accept-encoding": "gzip" })).headers["content-encoding"]).toBe("gzip");
+    const small = await rawBytes("/api/controller/echo.php", { "accept-encoding": "gzip, br" });
+    expect(small.headers["content-encoding"]).toBeUndefined();
+    expect(JSON.parse(small.body.toString("utf8"))).toMatchObject({ method: "GET" });
+    const picture = await rawBytes("/api/assets/baner/banner1.jpg", { "accept-encoding": "gzip, br" });
+    expect(picture.headers["content-encoding"]).toBeUndefined();
+    expect(pictureSize(picture.body).type).toBe("jpeg");
+  });
+
+  it("keeps its hands off a reply nobody asked to compress", async () => {
+    const res = await rawBytes("/api/controller/big.php");
+    expect(res.headers["content-encoding"]).toBeUndefined();
+    expect(JSON.parse(res.body.toString("utf8"))).toHaveLength(200);
   });
 });
 

@@ -19,6 +19,7 @@ import {
   takeScript,
   type ScriptedReply,
 } from "./control.js";
+import { encodedReply } from "./compression.js";
 import { pathSegments, serveApp, serveAsset } from "./files.js";
 import { BadRequest, parseBody, type ParsedBody } from "./forms.js";
 import { dispatch, formOf, type ApiReply, type ApiRequest } from "./http.js";
@@ -130,13 +131,16 @@ async function handle(req: IncomingMessage, res: ServerResponse, ctx: Context): 
 
   if (segments[0] === "site") {
     const page = sitePage(segments.slice(1), query);
+    const type = "text/html; charset=utf-8";
+    const sent = encodedReply(req, type, Buffer.from(page.html, "utf8"));
     res.writeHead(page.status, {
-      "Content-Type": "text/html; charset=utf-8",
+      "Content-Type": type,
       "Cache-Control": "no-cache",
       "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",
       "X-Content-Type-Options": "nosniff",
+      ...sent.headers,
     });
-    res.end(page.html);
+    res.end(method === "HEAD" ? undefined : sent.body);
     return;
   }
 
@@ -227,14 +231,15 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   if (runtime.replyDelayMs > 0) await sleep(runtime.replyDelayMs);
   if (res.destroyed) return;
   const status = reply.status ?? 200;
-  const body = typeof reply.body === "string" ? Buffer.from(reply.body, "utf8") : reply.body;
+  const type = reply.contentType ?? (typeof reply.body === "string" ? "text/plain; charset=UTF-8" : "application/octet-stream");
+  const sent = encodedReply(req, type, typeof reply.body === "string" ? Buffer.from(reply.body, "utf8") : reply.body);
   res.writeHead(status, {
     ...CORS,
-    "Content-Type": reply.contentType ?? (typeof reply.body === "string" ? "text/plain; charset=UTF-8" : "application/octet-stream"),
-    "Content-Length": String(body.length),
+    "Content-Type": type,
     "Cache-Control": "no-store",
+    ...sent.headers,
   });
-  res.end(body);
+  res.end(sent.body);
   info(`${method} ${path} → ${status} ${Date.now() - started}ms${step ? " (scripted)" : ""}`);
 }
 

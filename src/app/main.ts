@@ -3,6 +3,7 @@
 import { platform } from "../platform";
 import "../core/views/theme.css";
 import vazirUrl from "vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2?url";
+import { warmTehranFormatter } from "../core/tehranFormat";
 import { beginStartupRequests } from "./startup/early";
 
 // The splash shows no text, so the browser would only ask for the font on the
@@ -23,6 +24,8 @@ async function main() {
   // Preferences are read once here; every later read is served from memory.
   await platform.preferences.load();
   beginStartupRequests();
+  // the home page's dates need it; a worker loads it while the requests are out
+  warmTehranFormatter();
   const { startApp } = await views;
   await startApp();
 }

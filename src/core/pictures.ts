@@ -90,8 +90,12 @@ const drawings = {
 
 export type PictureName = keyof typeof drawings;
 
-/** Kept as vectors: large, few, and shown behind whole pages. */
-const VECTOR_ONLY = ["splash_bg", "background", "running_bg"];
+/**
+ * Kept as vectors: the backgrounds are large, few, and shown behind whole
+ * pages; the intro's pictures are on a new installation's first screen, where a
+ * 2 KB drawing paints sooner than a 55 KB rendering of it.
+ */
+const VECTOR_ONLY = ["splash_bg", "background", "running_bg", "onboarding_page/house", "onboarding_page/enamad", "onboarding_page/money"];
 const isVectorOnly = (path: string) => VECTOR_ONLY.some((name) => path.endsWith("/" + name + ".svg"));
 
 export const pictures = Object.fromEntries(

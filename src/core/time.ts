@@ -2,8 +2,9 @@
 // every wall-clock value is taken in Asia/Tehran through Intl, and Jalali
 // arithmetic goes through jalaali-js.
 import { toGregorian, toJalaali, jalaaliMonthLength } from "jalaali-js";
+import { tehranFormatter } from "./tehranFormat";
 
-export const TEHRAN = "Asia/Tehran";
+export { TEHRAN } from "./tehranFormat";
 
 export interface WallClock {
   year: number;
@@ -16,25 +17,11 @@ export interface WallClock {
   weekday: number;
 }
 
-const gregorianFmt = new Intl.DateTimeFormat("en-US", {
-  timeZone: TEHRAN,
-  calendar: "gregory",
-  numberingSystem: "latn",
-  year: "numeric",
-  month: "numeric",
-  day: "numeric",
-  hour: "numeric",
-  minute: "numeric",
-  second: "numeric",
-  weekday: "short",
-  hourCycle: "h23",
-});
-
 const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
 /** The Gregorian wall clock in Tehran at `date`. */
 export function tehranClock(date: Date = new Date()): WallClock {
-  const parts = Object.fromEntries(gregorianFmt.formatToParts(date).map((p) => [p.type, p.value]));
+  const parts = Object.fromEntries(tehranFormatter().formatToParts(date).map((p) => [p.type, p.value]));
   return {
     year: Number(parts.year),
     month: Number(parts.month),

@@ -95,6 +95,7 @@ export function RoomCardHeader({ room, width, active }: { room: RoomRecord; widt
       <NetworkImage
         src={settings.apiBaseUrl + "/assets/room_img/" + encodeURIComponent(photo) + ".png"}
         className={styles.picture}
+        lazy
         placeholder={
           <span className={styles.pictureState}>
             <LoadingIndicator color="#fff" size={30} />

@@ -58,3 +58,15 @@ it("works again after going back from the start page", async () => {
   fireEvent.click(enter());
   await vi.waitFor(() => expect(navigator.entries).toHaveLength(2));
 });
+
+it("keeps each picture's place before it loads, and fetches the later slides' pictures only after the first screen", async () => {
+  renderStack(<IntroPage />);
+  const images = () => [...document.querySelectorAll<HTMLImageElement>("[data-slide] img")];
+  expect(images().map((img) => [img.getAttribute("width"), img.getAttribute("height")])).toEqual([
+    ["300", "260"],
+    ["300", "260"],
+    ["300", "260"],
+  ]);
+  expect(images().map((img) => img.hasAttribute("src"))).toEqual([true, false, false]);
+  await vi.waitFor(() => expect(images().every((img) => img.hasAttribute("src"))).toBe(true));
+});

@@ -45,6 +45,7 @@ export function IntroPage() {
   const finishing = useRef(false);
 
   const shownPage = useRef(0);
+  const later = useLaterPictures(position > 0);
 
   const onScroll = () => {
     const el = pager.current;
@@ -92,7 +93,7 @@ export function IntroPage() {
         />
         <Slide
           name="IntroTrustSlide"
-          picture={pictures.onboardingEnamad}
+          picture={later ? pictures.onboardingEnamad : undefined}
           pictureBelow
           title={"دارای\nمجوز اعتماد الکترونیک"}
           body="تارنویک دارای مجوز رسمی برای فعالیت و برگزاری مسابقات بازی های آنلاین میباشد، پس اصلا جای نگرانی وجود نداره چون شما در یک محیط کاملا امن و نظارت شده بازی میکنید"
@@ -102,7 +103,7 @@ export function IntroPage() {
         />
         <Slide
           name="IntroEarningsSlide"
-          picture={pictures.onboardingMoney}
+          picture={later ? pictures.onboardingMoney : undefined}
           title={"روزانه درآمد\nملیونی داشته باش!"}
           body="اره میتونی با، بازی کردن پول در بیاری کافیه تو روم ها شرکت کنی، بازی کنی و برنده جایزه بشی"
           button="ورود"
@@ -116,9 +117,42 @@ export function IntroPage() {
 
 export default IntroPage;
 
+/**
+ * Whether the pictures of the slides after the first may load: once the page
+ * has loaded and the browser is idle, or as soon as the player moves on. The
+ * browser's own lazy loading would fetch them at once, a slide's width away.
+ */
+function useLaterPictures(movedOn: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let cancel = () => {};
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === "function") {
+        const id = requestIdleCallback(() => setIdle(true), { timeout: 2000 });
+        cancel = () => cancelIdleCallback(id);
+      } else {
+        const id = setTimeout(() => setIdle(true), 500);
+        cancel = () => clearTimeout(id);
+      }
+    };
+    if (document.readyState === "complete") whenIdle();
+    else {
+      window.addEventListener("load", whenIdle, { once: true });
+      cancel = () => window.removeEventListener("load", whenIdle);
+    }
+    return () => cancel();
+  }, []);
+  return idle || movedOn;
+}
+
+/** The intro drawings' size (public/asset/pictures/onboarding_page/*.svg). */
+const PICTURE_WIDTH = 300;
+const PICTURE_HEIGHT = 260;
+
 function Slide(props: {
   name: string;
-  picture: string;
+  /** Undefined until the picture may load: the space stays kept. */
+  picture: string | undefined;
   pictureBelow?: boolean;
   title: string;
   body: string;
@@ -127,7 +161,17 @@ function Slide(props: {
   /** Slides out of view are kept from the keyboard and the screen reader. */
   shown: boolean;
 }) {
-  const picture = <img className={styles.picture} src={props.picture} alt="" />;
+  // The drawings' own size keeps their place before they load, so nothing moves when they come.
+  const picture = (
+    <img
+      className={styles.picture}
+      src={props.picture}
+      alt=""
+      width={PICTURE_WIDTH}
+      height={PICTURE_HEIGHT}
+      decoding="async"
+    />
+  );
   const text: ReactNode = (
     <div className={styles.text} dir="rtl" style={props.pictureBelow ? { paddingTop: 90 + 20 } : undefined}>
       <h1 className={styles.title}>{props.title}</h1>

@@ -1,6 +1,6 @@
 // Pictures from the server, through the app's image cache, with a placeholder
 // while loading and an error view when they fail.
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { platform } from "../../platform";
 
 export function NetworkImage(props: {
@@ -10,10 +10,17 @@ export function NetworkImage(props: {
   style?: CSSProperties;
   placeholder?: ReactNode;
   error?: ReactNode;
+  /**
+   * Asks for the picture only once its place comes near the screen, so that
+   * pictures further down or along a strip do not queue before those in view.
+   */
+  lazy?: boolean;
 }) {
   const [resolved, setResolved] = useState<string | undefined>();
   const [state, setState] = useState<"loading" | "done" | "failed">("loading");
+  const near = useNearScreen(props.lazy === true);
   useEffect(() => {
+    if (!near.value) return;
     let live = true;
     setState("loading");
     setResolved(undefined);
@@ -24,10 +31,11 @@ export function NetworkImage(props: {
     return () => {
       live = false;
     };
-  }, [props.src]);
+  }, [props.src, near.value]);
   if (state === "failed") return <>{props.error ?? null}</>;
   return (
     <>
+      {!near.value && <span ref={near.ref} aria-hidden="true" style={NEAR_MARKER} />}
       {state === "loading" && props.placeholder}
       {resolved && (
         <img
@@ -41,4 +49,35 @@ export function NetworkImage(props: {
       )}
     </>
   );
+}
+
+/**
+ * A box of no size where the picture's place begins, watched until it comes
+ * near the screen. It stays in the flow: placed absolutely, it would hold still
+ * in a scrolling list whose positioned parent is outside the scroll.
+ */
+export const NEAR_MARKER: CSSProperties = { display: "block", width: 0, height: 0 };
+const NEAR = "200px";
+
+/** Whether a place has come near the screen; `ref` marks where it begins. Always true when not lazy. */
+export function useNearScreen(lazy: boolean) {
+  const ref = useRef<HTMLSpanElement>(null);
+  // without an observer (old WebViews, tests) every picture is near
+  const [value, setValue] = useState(() => !lazy || typeof IntersectionObserver !== "function");
+  useEffect(() => {
+    const el = ref.current;
+    if (value || !el) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          observer.disconnect();
+          setValue(true);
+        }
+      },
+      { rootMargin: NEAR },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [value]);
+  return { ref, value };
 }

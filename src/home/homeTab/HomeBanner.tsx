@@ -9,6 +9,7 @@
 import { useState } from "react";
 import { registerRunState } from "../../core/runState";
 import { settings } from "../../core/settings";
+import { NEAR_MARKER, useNearScreen } from "../../core/views/NetworkImage";
 import { type FailureTally, useLoad } from "../../core/views/useLoad";
 import { isWebUrl, platform } from "../../platform";
 import styles from "./HomeTab.module.css";
@@ -31,12 +32,14 @@ registerRunState(() => failures.clear());
 export function HomeBanner({ id, link }: { id: string; link: string }) {
   const src = bannerImageUrl(id);
   const tally = failuresOf(src);
+  // the banners further down wait, so the one in view comes first
+  const near = useNearScreen(true);
   const { settled, attempt, fail } = useLoad(() => platform.imageCache.resolve(src), {
     key: [src],
     reported: 1,
     tally,
     // failed after the retry too: missing for the rest of the run
-    when: tally.failures < 2,
+    when: near.value && tally.failures < 2,
   });
   // the attempt whose picture has drawn; until then it is kept out of sight
   const [drawn, setDrawn] = useState<number>();
@@ -45,6 +48,9 @@ export function HomeBanner({ id, link }: { id: string; link: string }) {
   };
   return (
     <button type="button" className={styles.banner} onClick={open} data-testid="home-banner" aria-label="بنر">
+      {!near.value && <span ref={near.ref} aria-hidden="true" style={NEAR_MARKER} />}
+      {/* keeps the banner's place while it loads, so the sections under it stay put */}
+      {tally.failures < 2 && drawn !== attempt && <span className={styles.bannerPlaceholder} />}
       {settled.status === "done" && (
         <img
           key={attempt}

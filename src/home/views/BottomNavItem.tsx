@@ -23,7 +23,8 @@ export function BottomNavItem(props: { name: BottomNavName; selected: boolean; m
     >
       <span className={styles.glow} style={{ ...mask, opacity: props.selected ? 1 : 0 }} />
       {ownColours ? (
-        <img className={styles.own} src={src} alt="" />
+        // fetched as the masks are (CSS masks are CORS requests), so the one download serves both
+        <img className={styles.own} src={src} alt="" crossOrigin="anonymous" />
       ) : (
         <span className={styles.icon} style={{ ...mask, backgroundColor: props.selected ? "#fff" : ITEM_GREY }} />
       )}
