@@ -41,6 +41,16 @@ export function teamSizeForRoomType(type: unknown, maxmember: unknown): number |
   }
 }
 
+/**
+ * Whether a team may enter the room: only where the team size is known.
+ * Duels, free-for-all rooms and types the app does not know take no teams,
+ * since the join dialog could not say how many members to pick.
+ */
+export function teamEntryPossible(type: unknown, maxmember: unknown): boolean {
+  const size = teamSizeForRoomType(type, maxmember);
+  return size !== undefined && size >= 1;
+}
+
 /** Open rooms move (their cards animate); started and finished ones are drawn still and grey. */
 export function isRoomActive(room: Pick<RoomRecord, "status">): boolean {
   return room.status !== "sms" && room.status !== "full";

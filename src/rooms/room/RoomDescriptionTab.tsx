@@ -1,9 +1,10 @@
 // The "توضیحات" tab: the room's name, description and rules, and at the bottom
 // either the member's bar or the way to join.
 import type { RoomDescription } from "../roomRecord";
+import { JoinArea, type JoinAreaProps } from "./JoinArea";
 import styles from "./RoomPage.module.css";
 
-export function RoomDescriptionTab(props: { name: string; description: RoomDescription; member: boolean }) {
+export function RoomDescriptionTab(props: { name: string; description: RoomDescription; member: boolean; join: JoinAreaProps }) {
   const { name, description, member } = props;
   return (
     <div className={styles.description}>
@@ -28,7 +29,7 @@ export function RoomDescriptionTab(props: { name: string; description: RoomDescr
             شما در این روم عضو هستید
           </div>
         ) : (
-          <div data-testid="join-area" />
+          <JoinArea {...props.join} />
         )}
       </div>
     </div>

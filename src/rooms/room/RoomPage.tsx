@@ -78,6 +78,18 @@ function RoomPageContent({ room }: { room: RoomRecord }) {
   useEffect(() => () => tabSwitch.close(), [tabSwitch]);
   const [tab, setTab] = useState(0);
   useEffect(() => tabSwitch.listen(setTab), [tabSwitch]);
+  // read after an await: is "توضیحات" still the tab on screen
+  const tabNow = useRef(tab);
+  tabNow.current = tab;
+  const join = useMemo(
+    () => ({
+      room,
+      switchTab: (t: number) => tabSwitch.send(t),
+      buttonShown: () => isShown() && tabNow.current === 0,
+      validityFetch,
+    }),
+    [room, tabSwitch, isShown],
+  );
 
   const [request, setRequest] = useState<MembersRequest>({ state: "loading" });
   const generation = useRef(0);
@@ -154,7 +166,7 @@ function RoomPageContent({ room }: { room: RoomRecord }) {
           {connection.type === "Connected" && (
             <RoomTabs tab={tab} onTab={setTab}>
               {request.state === "done" ? (
-                <RoomDescriptionTab name={room.name} description={request.detail.description} member={member} />
+                <RoomDescriptionTab name={room.name} description={request.detail.description} member={member} join={join} />
               ) : (
                 failure || (
                   <div className={styles.centre}>
@@ -170,7 +182,7 @@ function RoomPageContent({ room }: { room: RoomRecord }) {
             </RoomTabs>
           )}
         </div>
-        <RoomPageOverlay />
+        <RoomPageOverlay room={room} />
       </div>
     </PageBackground>
   );

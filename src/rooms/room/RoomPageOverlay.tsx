@@ -4,31 +4,29 @@ import { BusyKey } from "../../core/models/busy";
 import { ConnectivityKey } from "../../core/models/connectivity";
 import { useModel, useModelState } from "../../core/state/scope";
 import { ConnectionErrorPage } from "../../core/views/ConnectionErrorPage";
-import { CloseJoinPanel, RoomJoinPanelKey } from "./models";
+import type { RoomRecord } from "../roomRecord";
+import { InsufficientCreditDialog } from "./InsufficientCreditDialog";
+import { JoinRoomDialog } from "./JoinRoomDialog";
+import { RoomJoinPanelKey, type JoinFlowState } from "./models";
 import styles from "./RoomPage.module.css";
 
-export function RoomPageOverlay() {
+// Each JoinPanelShown is a new object: keyed by it, every opening is a new
+// dialog with new models, its own animation and nothing fetched or picked.
+const showings = new WeakMap<JoinFlowState, number>();
+let nextShowing = 0;
+const showingOf = (state: JoinFlowState): number => {
+  let n = showings.get(state);
+  if (n === undefined) showings.set(state, (n = ++nextShowing));
+  return n;
+};
+
+export function RoomPageOverlay({ room }: { room: RoomRecord }) {
   const connection = useModelState(useModel(ConnectivityKey));
-  const panelModel = useModel(RoomJoinPanelKey);
-  const panel = useModelState(panelModel);
+  const panel = useModelState(useModel(RoomJoinPanelKey));
   const busy = useModelState(useModel(BusyKey));
   if (connection.type === "ConnectionLost") return <ConnectionErrorPage />;
-  if (panel.type === "JoinPanelShown")
-    return (
-      <div className={styles.dialogScrim} role="dialog" aria-label="JoinRoomDialog" data-testid="join-dialog" data-slot={String(panel.slot)} data-team-allowed={panel.teamAllowed}>
-        <button type="button" onClick={() => panelModel.add(CloseJoinPanel())}>
-          لغو
-        </button>
-      </div>
-    );
-  if (panel.type === "InsufficientCreditShown")
-    return (
-      <div className={styles.dialogScrim} role="dialog" aria-label="InsufficientCreditDialog" data-testid="insufficient-credit-dialog">
-        <button type="button" onClick={() => panelModel.add(CloseJoinPanel())}>
-          انصراف
-        </button>
-      </div>
-    );
+  if (panel.type === "JoinPanelShown") return <JoinRoomDialog key={showingOf(panel)} room={room} slot={panel.slot} teamAllowed={panel.teamAllowed} />;
+  if (panel.type === "InsufficientCreditShown") return <InsufficientCreditDialog key={showingOf(panel)} />;
   if (busy)
     return (
       <div className={styles.busyDim} data-testid="busy-dim">
