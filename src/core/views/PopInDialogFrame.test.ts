@@ -36,4 +36,23 @@ describe("pop-in card", () => {
   ])("on a screen %i wide the cards are sized from %i", (screen, w, framed) => {
     expect(layoutFor(screen, 800)).toEqual({ width: w, height: 800, framed });
   });
+
+  it.each([
+    // dialog, insets, h1, h2, at the peak, settled
+    ["the insufficient-credit card", [50, 70] as const, 280, 260, [W - 50, 280], [W - 70, 260]],
+    ["the result card", [20, 40] as const, 270, 250, [W - 20, 270], [W - 40, 250]],
+  ])("%s grows to its own sizes", (_what, insets, h1, h2, peak, settled) => {
+    const atPeak = popInAt(0.7, W, h1, h2, insets);
+    const atEnd = popInAt(1, W, h1, h2, insets);
+    expect([atPeak.width, atPeak.height]).toEqual(peak);
+    expect([atEnd.width, atEnd.height]).toEqual(settled);
+  });
+
+  it("a card that settles on its content grows to its peak height, then takes the height of what it holds", () => {
+    expect(popInAt(0.55, W, 280, "content").height).toBeGreaterThan(0);
+    expect(popInAt(0.55, W, 280, "content").height).toBeLessThan(280);
+    expect(popInAt(0.69, W, 280, "content").height).toBeLessThan(280);
+    expect(popInAt(0.7, W, 280, "content").height).toBeUndefined();
+    expect(popInAt(1, W, 280, "content")).toMatchObject({ width: W - 70, height: undefined, opacity: 1 });
+  });
 });

@@ -66,7 +66,7 @@ function JoinButton({ room, switchTab, buttonShown, validityFetch }: JoinAreaPro
 
   return (
     <div className={styles.joinButtonRow} data-testid="join-area">
-      <button type="button" className={styles.joinButton} onClick={() => void tap()} aria-busy={isBusy}>
+      <button type="button" className={styles.joinButton} onClick={() => void tap()} aria-busy={isBusy} aria-label="شرکت کنید">
         {isBusy ? (
           <LoadingIndicator size={24} color="currentColor" />
         ) : (

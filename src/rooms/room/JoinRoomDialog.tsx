@@ -369,7 +369,7 @@ function JoinDialogButtons(props: {
   if (step.type === "ChooseMembershipType") {
     return (
       <div className={styles.buttons} dir="ltr">
-        <DialogButton kind="primary" width={primaryWidth} className={styles.primaryButton} disabled={!joinButtonEnabled(choice)} onClick={props.onJoin}>
+        <DialogButton kind="primary" width={primaryWidth} className={styles.primaryButton} aria-label="شرکت کردن" disabled={!joinButtonEnabled(choice)} onClick={props.onJoin}>
           {label("شرکت کردن", true)}
         </DialogButton>
         {cancel}
@@ -388,7 +388,7 @@ function JoinDialogButtons(props: {
           </>
         )}
         <div className={styles.buttons} dir="ltr">
-          <DialogButton kind="primary" width={primaryWidth} className={styles.primaryButton} onClick={() => props.onConfirm(step.teamSize)}>
+          <DialogButton kind="primary" width={primaryWidth} className={styles.primaryButton} aria-label="تایید" onClick={() => props.onConfirm(step.teamSize)}>
             {label("تایید", false)}
           </DialogButton>
           {cancel}
