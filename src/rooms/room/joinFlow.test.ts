@@ -127,9 +127,8 @@ describe("the members a leader may pick", () => {
   ])("a member %s: %s", (_what, fields, roomFields, note) => {
     const room = testRoom({ id: 57, validity: 5000, ...roomFields });
     const listed = joinCandidates(teamOf(member("sara", fields)), room);
-    const sara = listed.find((c) => c.user_name === "sara" || c.user_name === "7");
-    if (note === null) expect(sara).toBeUndefined();
-    else expect(candidateNote(sara!) ?? "").toBe(note);
+    if (note === null) expect(listed).toEqual([]);
+    else expect(listed.map((c) => [c.user_name, candidateNote(c) ?? ""])).toEqual([["sara", note]]);
   });
 
   it.each([
