@@ -233,11 +233,9 @@ describe("a new player", () => {
     try {
       await phone.page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
       await registerViaUi(env, phone.page);
-      // a free battle2 room
-      await phone.page.goto("/14");
+      // a free duo room (the free battle2 rooms take teams only)
+      await phone.page.goto("/8");
       await phone.page.getByTestId("room-page").waitFor({ timeout: 20_000 });
-      await phone.page.waitForTimeout(1000);
-      await snap(phone.page, "join-new-player-room");
       await phone.page.getByRole("button", { name: "شرکت کنید" }).click();
       await phone.page.getByTestId("join-dialog").waitFor();
       await phone.page.getByRole("button", { name: "شرکت کردن" }).click();
