@@ -23,6 +23,8 @@ const MY_ROOMS = "/controller/tournament/get_is_member.php";
 
 /** A free-for-all room with a fee that the demo player is not in. */
 const FFA_ROOM = 47;
+/** A two-a-side room the demo player is not in; the solo join puts the player in it for the rest of the run. */
+const JOINED_ROOM = 46;
 /** Squads of a battle royale with an empty squad. */
 const SQUAD_ROOM = 48;
 
@@ -64,11 +66,11 @@ async function openJoinDialog(id: number): Promise<void> {
 
 describe("joining a room", () => {
   it("solo: done, then the member's bar, the bell badge and the joined rooms follow", async () => {
-    await openJoinDialog(FFA_ROOM);
+    await openJoinDialog(JOINED_ROOM);
     await snap(page, "join-solo-choose");
     const counts = (await env.backend.requests(MEMBER_COUNT)).length;
     const mine = (await env.backend.requests(MY_ROOMS)).length;
-    await env.backend.control("room-members", { id: FFA_ROOM, members: ["a", "b", "c", "d", "e", DEMO_NAME] });
+    await env.backend.control("room-members", { id: JOINED_ROOM, members: [[{}, "a", DEMO_NAME], [{}]] });
     await env.backend.script(JOIN, reply({ status: 200 }));
     await page.getByRole("button", { name: "شرکت کردن" }).click();
     await expect.poll(() => title().textContent()).toBe("انجام شد");
@@ -76,7 +78,7 @@ describe("joining a room", () => {
     const [join] = (await env.backend.requests(JOIN)).slice(-1);
     expect(join.fields.map(([k]) => k)).toEqual(["token", "id", "index", "rank"]);
     expect(join.fields.slice(1)).toEqual([
-      ["id", String(FFA_ROOM)],
+      ["id", String(JOINED_ROOM)],
       ["index", "null"],
       ["rank", "4"],
     ]);
