@@ -152,11 +152,23 @@ describe("home tab", () => {
     await page.evaluate(() => caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
     await page.reload();
     await waitForHome(page);
+    const banners = page.getByTestId("home-banner");
+    // banners below the screen are asked for when their place comes near
+    await banners.nth(1).scrollIntoViewIfNeeded();
     const retry = page.getByRole("button", { name: "تلاش مجدد" });
     await retry.waitFor();
     await retry.click();
     await expect.poll(() => retry.count()).toBe(0);
-    await expect.poll(() => page.locator("[data-testid=home-banner] img").evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(2);
+    // the tab body is built afresh after the retry: bring the last banner near, then count what drew
+    const drawn = () =>
+      page.evaluate(() => {
+        const all = Array.from(document.querySelectorAll("[data-testid=home-banner]"));
+        all[all.length - 1]?.scrollIntoView();
+        return all.filter((b) => Array.from(b.querySelectorAll("img")).some((i) => i.naturalWidth > 0)).length;
+      });
+    await expect.poll(drawn, { timeout: 15_000 }).toBe(2);
+    // the missing one, asked for again as it comes near, now fails quietly
+    await page.evaluate(() => document.querySelectorAll("[data-testid=home-banner]")[1]?.scrollIntoView());
     await page.waitForTimeout(1000);
     expect(await retry.count()).toBe(0);
     // the bottom bar under it works
