@@ -159,14 +159,15 @@ describe("home tab", () => {
     await retry.waitFor();
     await retry.click();
     await expect.poll(() => retry.count()).toBe(0);
-    // the tab body is built afresh after the retry: bring the last banner near, then count what drew
-    const drawn = () =>
-      page.evaluate(() => {
-        const all = Array.from(document.querySelectorAll("[data-testid=home-banner]"));
-        all[all.length - 1]?.scrollIntoView();
-        return all.filter((b) => Array.from(b.querySelectorAll("img")).some((i) => i.naturalWidth > 0)).length;
-      });
-    await expect.poll(drawn, { timeout: 15_000 }).toBe(2);
+    // the tab body is built afresh after the retry: each banner draws when brought near
+    const drawnAt = (i: number) =>
+      page.evaluate((n) => {
+        const banner = document.querySelectorAll("[data-testid=home-banner]")[n];
+        banner?.scrollIntoView();
+        return Array.from(banner?.querySelectorAll("img") ?? []).some((img) => img.naturalWidth > 0);
+      }, i);
+    await expect.poll(() => drawnAt(0), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => drawnAt(2), { timeout: 15_000 }).toBe(true);
     // the missing one, asked for again as it comes near, now fails quietly
     await page.evaluate(() => document.querySelectorAll("[data-testid=home-banner]")[1]?.scrollIntoView());
     await page.waitForTimeout(1000);
