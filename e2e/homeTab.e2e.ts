@@ -1,26 +1,15 @@
 // The home tab against the seeded stand-in: every section kind, the moving
 // deposits carousel, the room groups with a greyed finished room, and the
 // retry after a failed group.
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerViaUi, waitForHome } from "./flows";
-import { type E2E, snap, startE2E } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useRegisteredPlayer, waitForHome } from "./flows";
+import { type E2E, snap } from "./harness";
 
 let env: E2E;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  env = await startE2E();
-  ({ context, page } = await env.newPhone());
-  // the seeded stories are taken as seen, so the story page does not open over the home tab
-  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await registerViaUi(env, page);
-});
-afterAll(async () => {
-  await context?.close();
-  await env?.close();
-});
+useRegisteredPlayer((player) => ({ env, page } = player));
 
 const group = (grp: string) => page.locator(`[data-group="${grp}"]`);
 
