@@ -152,11 +152,24 @@ describe("home tab", () => {
     await page.evaluate(() => caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
     await page.reload();
     await waitForHome(page);
+    const banners = page.getByTestId("home-banner");
+    // banners below the screen are asked for when their place comes near
+    await banners.nth(1).scrollIntoViewIfNeeded();
     const retry = page.getByRole("button", { name: "تلاش مجدد" });
     await retry.waitFor();
     await retry.click();
     await expect.poll(() => retry.count()).toBe(0);
-    await expect.poll(() => page.locator("[data-testid=home-banner] img").evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(2);
+    // the tab body is built afresh after the retry: each banner draws when brought near
+    const drawnAt = (i: number) =>
+      page.evaluate((n) => {
+        const banner = document.querySelectorAll("[data-testid=home-banner]")[n];
+        banner?.scrollIntoView();
+        return Array.from(banner?.querySelectorAll("img") ?? []).some((img) => img.naturalWidth > 0);
+      }, i);
+    await expect.poll(() => drawnAt(0), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => drawnAt(2), { timeout: 15_000 }).toBe(true);
+    // the missing one, asked for again as it comes near, now fails quietly
+    await page.evaluate(() => document.querySelectorAll("[data-testid=home-banner]")[1]?.scrollIntoView());
     await page.waitForTimeout(1000);
     expect(await retry.count()).toBe(0);
     // the bottom bar under it works
