@@ -37,7 +37,7 @@ export const NEW_PLAYER_PHONE = "9120000103";
 
 /** The demo team's members, one of each kind the join dialog tells apart. */
 export const DEMO_TEAM = {
-  eligible: ["Arman_Ghost", "Nazanin_GG", "Kian_Pro"],
+  eligible: ["Arman_Ghost", "Nazanin_GG", "Parsa_Ace"],
   /** sits in "اسکواد تیمی" already */
   inRoom: "Mahdi.K",
   /** restricted: join_status "block" */
@@ -53,7 +53,7 @@ type Member = Pick<Player, "id" | "number" | "userName" | "wins" | "losses" | "j
 // Arman_Ghost (102) is seeded with the other players; these join him in the team.
 const TEAM_PLAYERS: Member[] = [
   { id: 104, number: "9120000104", userName: "Nazanin_GG", wins: 4, losses: 2, joins: 12, validity: 100_000, internalV: 20_000 },
-  { id: 105, number: "9120000105", userName: "Kian_Pro", wins: 2, losses: 6, joins: 15, validity: 50_000, internalV: 25_000 },
+  { id: 105, number: "9120000105", userName: "Parsa_Ace", wins: 2, losses: 6, joins: 15, validity: 50_000, internalV: 25_000 },
   { id: 106, number: "9120000106", userName: "Mahdi.K", wins: 12, losses: 4, joins: 30, validity: 200_000, internalV: 0 },
   { id: 107, number: "9120000107", userName: "Omid.GG", wins: 6, losses: 1, joins: 9, validity: 90_000, internalV: 0, restricted: true },
   { id: 108, number: "9120000108", userName: "Hamed99", wins: 1, losses: 1, joins: 4, validity: 3_000, internalV: 2_000 },
