@@ -8,13 +8,14 @@
 // the same date and time; 404 for an id that names no room; 400 when the room
 // cannot take the player (not open, full, the place asked for taken, credit
 // short of the fee, no username). room_team_join.php answers 200 or 403 for
-// every refusal, with "date" when someone on the team is restricted.
+// every refusal, with "date" when someone on the team is restricted; it also
+// holds the room's rank list against the members' tiers.
 import { requirePlayer } from "../auth.js";
 import { registerControl } from "../control.js";
 import { BadRequest, json, requireFields, route, text, type ApiRequest } from "../http.js";
 import { memberNames, seatedMember, seatedTeam, teamSize } from "../roomMembers.js";
 import { DEMO_TEAM_ORDER } from "../seed/join.js";
-import type { Room } from "../seed/rooms.js";
+import { roomAllowsTier, type Room } from "../seed/rooms.js";
 import { addPlayer, db, type Player } from "../store.js";
 import { formatJalali } from "../time.js";
 import { controlled } from "./home.js";
@@ -67,6 +68,14 @@ function clash(p: Player, room: Room): "in room" | "same hour" | undefined {
   const at = momentOf(room);
   if (at !== undefined && rooms.some((r) => r.status !== "full" && momentOf(r) === at)) return "same hour";
   return undefined;
+}
+
+/** A player's rank tier from wins and losses, as the app works it out. */
+export function tierOf(wins: number, losses: number): number {
+  if (wins === 0 && losses === 0) return 1;
+  if (wins >= 3) return wins <= 6 ? 3 : 4;
+  if (wins === 2) return 2;
+  return losses <= 1 ? 2 : 0;
 }
 
 const credit = (p: Player) => p.validity + p.internalV;
@@ -126,6 +135,8 @@ function teamJoin(leader: Player, room: Room | undefined, names: string[], slot:
   const everyone = [leader, ...players];
   const restricted = everyone.find((x) => x.restrictedDate !== undefined);
   if (restricted) return { status: 403, date: restricted.restrictedDate };
+  // the members' tiers are known here, so a rank list holds for them; the leader's is the app's to send
+  if (players.some((x) => !roomAllowsTier(room, tierOf(x.wins, x.losses)))) return no;
   if (everyone.some((x) => clash(x, room) !== undefined || credit(x) < room.validity)) return no;
   const size = teamSize(room.room, room.maxmember);
   if (size === undefined || room.member + size > room.maxmember) return no;
@@ -140,8 +151,9 @@ function teamJoin(leader: Player, room: Room | undefined, names: string[], slot:
 function soloJoin(p: Player, room: Room | undefined, slot: number | undefined): { status: number; date?: unknown } {
   if (!room) return { status: 404 };
   if (p.restrictedDate !== undefined) return { status: 403, date: p.restrictedDate };
+  if (!takesPlayers(room)) return { status: 400 };
   if (clash(p, room) !== undefined) return { status: 405 };
-  if (p.userName === NO_NAME || !takesPlayers(room) || room.member >= room.maxmember || credit(p) < room.validity) return { status: 400 };
+  if (p.userName === NO_NAME || room.member >= room.maxmember || credit(p) < room.validity) return { status: 400 };
   const seated = seatedMember(room.room, room.maxmember, membersOf(room), p.userName, slot);
   if (typeof seated === "string") return { status: 400 };
   const detail = db.roomDetails.get(room.id);
