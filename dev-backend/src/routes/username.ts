@@ -33,7 +33,7 @@ function takenByAnother(p: Player, name: string): boolean {
 function rename(p: Player, name: string): void {
   const old = p.userName;
   p.userName = name;
-  if (old === NO_NAME || old === name) return;
+  if (old === NO_NAME || name === NO_NAME || old === name) return;
   for (const detail of db.roomDetails.values()) {
     let members: unknown;
     try {
