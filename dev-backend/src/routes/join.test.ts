@@ -61,7 +61,7 @@ const snapshot = async (room: string, players: Player[]) => ({
   member: roomOf(room).member,
   players: players.map((p) => ({ validity: p.validity, internalV: p.internalV, joined: p.joinedRooms ?? [] })),
 });
-const TEAM = [...DEMO_TEAM.eligible];
+const TEAM: string[] = [...DEMO_TEAM.eligible];
 const byName = (name: string) => db.players.find((p) => p.userName === name)!;
 
 describe("get_team_for_join.php", () => {
