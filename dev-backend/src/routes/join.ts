@@ -164,22 +164,22 @@ function soloJoin(p: Player, room: Room | undefined, slot: number | undefined): 
   return { status: 200 };
 }
 
-type MemberSpec = string | { user_name?: unknown; validity?: unknown; internalV?: unknown; wins?: unknown; losses?: unknown; restricted?: unknown };
+type MemberEntry = string | { user_name?: unknown; validity?: unknown; internalV?: unknown; wins?: unknown; losses?: unknown; restricted?: unknown };
 
 /** The player a team entry of the control call names, made when there is none of that name. */
-function memberOfSpec(spec: MemberSpec, i: number): Player {
-  const name = typeof spec === "string" ? spec : spec?.user_name;
+function memberOfEntry(entry: MemberEntry, i: number): Player {
+  const name = typeof entry === "string" ? entry : entry?.user_name;
   if (typeof name !== "string" || name === "" || name === NO_NAME) throw new BadRequest(`member ${i}: a username is needed`);
   const p = db.players.find((x) => x.userName === name) ?? addPlayer({ number: "91299" + String(db.players.length).padStart(5, "0"), userName: name, validity: 100_000 });
-  if (typeof spec === "object") {
+  if (typeof entry === "object") {
     for (const key of ["validity", "internalV", "wins", "losses"] as const) {
-      const v = spec[key];
+      const v = entry[key];
       if (v === undefined) continue;
       if (typeof v !== "number" || !Number.isSafeInteger(v)) throw new BadRequest(`member ${i}: "${key}" must be an integer`);
       p[key] = v;
     }
-    if (spec.restricted === false) delete p.restrictedDate;
-    else if (spec.restricted !== undefined) p.restrictedDate = spec.restricted === true ? formatJalali() : spec.restricted;
+    if (entry.restricted === false) delete p.restrictedDate;
+    else if (entry.restricted !== undefined) p.restrictedDate = entry.restricted === true ? formatJalali() : entry.restricted;
   }
   return p;
 }
@@ -218,7 +218,7 @@ export function register(): void {
     const leader = controlled(body ?? {});
     const members = body?.members;
     if (members !== undefined && members !== null && !Array.isArray(members)) throw new BadRequest('"members" must be a list or null');
-    const players = members === null ? [] : ((members ?? DEMO_TEAM_ORDER) as MemberSpec[]).map(memberOfSpec);
+    const players = members === null ? [] : ((members ?? DEMO_TEAM_ORDER) as MemberEntry[]).map(memberOfEntry);
     if (players.includes(leader)) throw new BadRequest("the leader is not one of the members");
     // one team a player: leader and members leave the teams they were in
     const leaving = new Set([leader.id, ...players.map((m) => m.id)]);
