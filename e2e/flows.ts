@@ -1,7 +1,8 @@
 // Roads through the app that many end-to-end tests start with: through the
 // intro, and registering a new player by phone number and SMS code.
-import type { Page } from "playwright-core";
-import type { E2E } from "./harness";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { type E2E, startE2E } from "./harness";
 
 /** The stand-in's SMS code in test mode. */
 export const TEST_CODE = "1234";
@@ -55,5 +56,34 @@ export async function registerViaUi(_env: E2E, page: Page, phone: string = uniqu
 export async function skipIntro(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (!localStorage.getItem("tarnwick:logged")) localStorage.setItem("tarnwick:logged", "false");
+  });
+}
+
+export interface RegisteredPlayer {
+  env: E2E;
+  context: BrowserContext;
+  page: Page;
+  phone: string;
+}
+
+/**
+ * For a test file: one stand-in and browser, and a phone on which a new player
+ * registered through the app and reached home, with the seeded stories taken
+ * as seen so the story page does not open over it. `use` receives them once
+ * they are ready; everything is closed after the file.
+ */
+export function useRegisteredPlayer(use: (player: RegisteredPlayer) => void): void {
+  let env: E2E | undefined;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    env = await startE2E();
+    const phone = await env.newPhone();
+    context = phone.context;
+    await phone.page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
+    use({ env, context, page: phone.page, phone: await registerViaUi(env, phone.page) });
+  });
+  afterAll(async () => {
+    await context?.close();
+    await env?.close();
   });
 }

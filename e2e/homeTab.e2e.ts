@@ -1,26 +1,15 @@
 // The home tab against the seeded stand-in: every section kind, the moving
 // deposits carousel, the room groups with a greyed finished room, and the
 // retry after a failed group.
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerViaUi, waitForHome } from "./flows";
-import { type E2E, snap, startE2E } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useRegisteredPlayer, waitForHome } from "./flows";
+import { type E2E, snap } from "./harness";
 
 let env: E2E;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  env = await startE2E();
-  ({ context, page } = await env.newPhone());
-  // the seeded stories are taken as seen, so the story page does not open over the home tab
-  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await registerViaUi(env, page);
-});
-afterAll(async () => {
-  await context?.close();
-  await env?.close();
-});
+useRegisteredPlayer((player) => ({ env, page } = player));
 
 const group = (grp: string) => page.locator(`[data-group="${grp}"]`);
 
@@ -152,11 +141,24 @@ describe("home tab", () => {
     await page.evaluate(() => caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
     await page.reload();
     await waitForHome(page);
+    const banners = page.getByTestId("home-banner");
+    // banners below the screen are asked for when their place comes near
+    await banners.nth(1).scrollIntoViewIfNeeded();
     const retry = page.getByRole("button", { name: "تلاش مجدد" });
     await retry.waitFor();
     await retry.click();
     await expect.poll(() => retry.count()).toBe(0);
-    await expect.poll(() => page.locator("[data-testid=home-banner] img").evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(2);
+    // the tab body is built afresh after the retry: each banner draws when brought near
+    const drawnAt = (i: number) =>
+      page.evaluate((n) => {
+        const banner = document.querySelectorAll("[data-testid=home-banner]")[n];
+        banner?.scrollIntoView();
+        return Array.from(banner?.querySelectorAll("img") ?? []).some((img) => img.naturalWidth > 0);
+      }, i);
+    await expect.poll(() => drawnAt(0), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => drawnAt(2), { timeout: 15_000 }).toBe(true);
+    // the missing one, asked for again as it comes near, now fails quietly
+    await page.evaluate(() => document.querySelectorAll("[data-testid=home-banner]")[1]?.scrollIntoView());
     await page.waitForTimeout(1000);
     expect(await retry.count()).toBe(0);
     // the bottom bar under it works

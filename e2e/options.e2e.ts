@@ -1,25 +1,16 @@
 // The options tab for players of different records, the rank guide, and the
 // option rows that lead to the site.
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerViaUi, waitForHome } from "./flows";
-import { type E2E, snap, startE2E } from "./harness";
+import { describe, expect, it } from "vitest";
+import { useRegisteredPlayer, waitForHome } from "./flows";
+import { type E2E, snap } from "./harness";
 
 let env: E2E;
 let context: BrowserContext;
 let page: Page;
 let phone: string;
 
-beforeAll(async () => {
-  env = await startE2E();
-  ({ context, page } = await env.newPhone());
-  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  phone = await registerViaUi(env, page);
-});
-afterAll(async () => {
-  await context?.close();
-  await env?.close();
-});
+useRegisteredPlayer((player) => ({ env, context, page, phone } = player));
 
 /** Gives the player a record and starts the app again, so the start data carries it. */
 async function withRecord(wins: number, losses: number, joins: number): Promise<void> {

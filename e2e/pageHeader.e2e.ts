@@ -1,25 +1,14 @@
 // The page header of every page that has one: the back button at the start of
 // the right-to-left row with the title beside it, and a body that scrolls below
 // the bar and fades out at its top edge rather than being cut on a hard line.
-import type { BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerViaUi } from "./flows";
-import { type E2E, PHONE, snap, startE2E } from "./harness";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useRegisteredPlayer } from "./flows";
+import { PHONE, snap } from "./harness";
 
-let env: E2E;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  env = await startE2E();
-  ({ context, page } = await env.newPhone());
-  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await registerViaUi(env, page);
-});
-afterAll(async () => {
-  await context?.close();
-  await env?.close();
-});
+useRegisteredPlayer((player) => ({ page } = player));
 
 async function box(l: Locator) {
   const b = await l.boundingBox();

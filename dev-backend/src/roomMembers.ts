@@ -76,3 +76,95 @@ export function movedMembers(type: string, maxmember: number, members: unknown, 
   targetSide.push(name);
   return list;
 }
+
+/** The team size a room type asks of a team entry; undefined where teams cannot enter. */
+export function teamSize(type: string, maxmember: number): number | undefined {
+  if (type === "battleroyale") return 4;
+  if (type === "battledubble") return 2;
+  if (type === "battle2" || type === "frontline") return Math.floor(maxmember / 2);
+  return undefined;
+}
+
+export type SeatRefusal = "no such seat" | "seat taken" | "room full" | "no team entry" | "team size" | "broken list";
+
+const isHeader = (v: unknown) => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The list padded with empty sides up to the seat map's length, for a side the list does not reach yet. */
+function reaching(list: unknown[], index: number): void {
+  while (list.length <= index) list.push([{}]);
+}
+
+/**
+ * The list after seating `name`, who enters alone, at place `slot` (the side,
+ * duo or squad index; undefined: the first place with a free seat), or why
+ * not. A free-for-all room has no places: the player takes the next seat.
+ * The given list is not changed.
+ */
+export function seatedMember(type: string, maxmember: number, members: unknown, name: string, slot: number | undefined): unknown[] | SeatRefusal {
+  if (!Array.isArray(members)) return "broken list";
+  if (memberNames(type, members).length >= maxmember) return "room full";
+  const list = structuredClone(members) as unknown[];
+  if (type === "freeforall") {
+    list.push(name);
+    return list;
+  }
+  const size = sideSize(type, maxmember) ?? 1;
+  const count = type === "duel" ? 2 : sideCount(type, maxmember);
+  const hasSeat = (side: unknown) => {
+    if (type === "duel") return Array.isArray(side) && side.length === 0;
+    return Array.isArray(side) && side.length > 0 && isHeader(side[0]) && side.length - 1 < size;
+  };
+  let target = slot;
+  if (target === undefined) {
+    for (let i = 0; i < count && target === undefined; i++) if (i >= list.length || hasSeat(list[i])) target = i;
+    if (target === undefined) return "room full";
+  }
+  if (target < 0 || target >= count) return "no such seat";
+  if (type === "duel") {
+    while (list.length < 2) list.push([]);
+  } else reaching(list, target);
+  const side = list[target];
+  if (!Array.isArray(side) || (type !== "duel" && (side.length === 0 || !isHeader(side[0])))) return "broken list";
+  if (!hasSeat(side)) return "seat taken";
+  side.push(name);
+  return list;
+}
+
+/**
+ * The list after seating a team, its leader first, on the empty side, duo or
+ * squad `slot` (undefined: the first empty one), under a {"leader": …}
+ * header; or why not. Only the types with a team size take teams, and only
+ * a team of exactly that size.
+ */
+export function seatedTeam(type: string, maxmember: number, members: unknown, leader: string, names: string[], slot: number | undefined): unknown[] | SeatRefusal {
+  const size = teamSize(type, maxmember);
+  if (size === undefined) return "no team entry";
+  if (names.length + 1 !== size) return "team size";
+  if (!Array.isArray(members)) return "broken list";
+  if (memberNames(type, members).length + size > maxmember) return "room full";
+  const count = sideCount(type, maxmember);
+  const empty = (side: unknown) => Array.isArray(side) && side.length === 1 && isHeader(side[0]);
+  let target = slot;
+  if (target === undefined) {
+    for (let i = 0; i < count && target === undefined; i++) if (i >= members.length || empty(members[i])) target = i;
+    if (target === undefined) return "room full";
+  }
+  if (target < 0 || target >= count) return "no such seat";
+  const list = structuredClone(members) as unknown[];
+  reaching(list, target);
+  if (!Array.isArray(list[target])) return "broken list";
+  if (!empty(list[target])) return "seat taken";
+  list[target] = [{ leader }, leader, ...names];
+  return list;
+}
+
+/** The list with every seat and team header of `from` given to `to`; the given list is not changed. */
+export function renamedMembers(members: unknown, from: string, to: string): unknown {
+  const rename = (v: unknown): unknown => {
+    if (v === from) return to;
+    if (Array.isArray(v)) return v.map(rename);
+    if (isHeader(v) && (v as Record<string, unknown>).leader === from) return { ...(v as object), leader: to };
+    return v;
+  };
+  return rename(members);
+}

@@ -27,7 +27,7 @@ describe("the store", () => {
     const same = db;
     resetStore();
     const seeded = db.players.map((p) => p.userName);
-    expect(seeded).toEqual(["Shahab_Sniper", "Arman_Ghost"]);
+    expect(seeded.slice(0, 2)).toEqual(["Shahab_Sniper", "Arman_Ghost"]);
 
     addPlayer({ number: "9121112233", token: "dG9r" });
     db.players[0].validity = 1;
@@ -53,8 +53,9 @@ describe("the store", () => {
 
   it("gives a new player the next id and neutral values", () => {
     resetStore();
+    const next = Math.max(...db.players.map((q) => q.id)) + 1;
     const p = addPlayer({ number: "9121112233" });
-    expect(p).toMatchObject({ id: 103, userName: "username", wins: 0, losses: 0, joins: 0, validity: 0, internalV: 0, shaba: "" });
+    expect(p).toMatchObject({ id: next, userName: "username", wins: 0, losses: 0, joins: 0, validity: 0, internalV: 0, shaba: "" });
     expect(p.token).toBeUndefined();
   });
 });

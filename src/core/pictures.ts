@@ -104,16 +104,20 @@ export const pictures = Object.fromEntries(
 
 export type RankTierDigit = 0 | 1 | 2 | 3 | 4;
 
+/** "small" is the room card's badge (35 px), made apart so a card does not load the 100 px one. */
+export type BadgeSize = "small" | "large";
+
 /**
  * Badge of a rank tier. A room's list of allowed tiers comes from the server,
  * so anything that is not a tier 0..4 (a number or a one-digit text) gives
  * undefined, and the caller shows no badge rather than a broken picture.
  */
-export function rankBadge(tier: RankTierDigit): string;
-export function rankBadge(tier: unknown): string | undefined;
-export function rankBadge(tier: unknown): string | undefined {
+export function rankBadge(tier: RankTierDigit, size?: BadgeSize): string;
+export function rankBadge(tier: unknown, size?: BadgeSize): string | undefined;
+export function rankBadge(tier: unknown, size: BadgeSize = "large"): string | undefined {
   const t = typeof tier === "string" && /^\s*[0-4]\s*$/.test(tier) ? Number(tier) : tier;
-  return typeof t === "number" && Number.isInteger(t) && t >= 0 && t <= 4 ? `${pic}rank/rank_${t}.png` : undefined;
+  if (!(typeof t === "number" && Number.isInteger(t) && t >= 0 && t <= 4)) return undefined;
+  return `${pic}rank/rank_${t}${size === "small" ? ".small" : ""}.png`;
 }
 
 export type BottomNavName = "store" | "controller" | "setting" | "bell";

@@ -6,3 +6,5 @@ import type { HomeHostProps } from "./HomeHost";
 export type { HomeHostProps } from "./HomeHost";
 
 export const HomeHost = lazyPage<HomeHostProps>(() => import("./HomeHost").then((m) => ({ default: m.HomeHost })));
+
+export { warmFirstScreen } from "./homeTab/firstScreen";

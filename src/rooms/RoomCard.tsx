@@ -224,7 +224,7 @@ export function RoomRankBadges({ rank }: { rank: RoomRecord["rank"] }) {
   return (
     <div className={styles.badges} dir="ltr" data-testid="rank-badges">
       {tiers.map((t, i) => (
-        <img key={i} src={rankBadge(t)} alt={"رنک " + t} className={styles.badge} style={{ right: 15 * i, zIndex: i }} />
+        <img key={i} src={rankBadge(t, "small")} alt={"رنک " + t} className={styles.badge} style={{ right: 15 * i, zIndex: i }} />
       ))}
     </div>
   );

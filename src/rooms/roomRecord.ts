@@ -4,7 +4,7 @@
 // arrive as JSON text inside the JSON. The record itself is read where it
 // arrives (core/api/roomRecord).
 import { HELD_WHEN_FULL, type RoomRecord, type RoomSponsor } from "../core/api/roomRecord";
-import { isObject, type JsonObject } from "../core/api/guards";
+import { isObject, nestedJson, type JsonObject } from "../core/api/guards";
 import { toPersianDigits } from "../core/format";
 import { addJalaliDays, JALALI_MONTHS, jalaliMonthDays, jalaliToGregorian, type JalaliDate, tehranJalali } from "../core/time";
 import type { RankTier } from "../teams";
@@ -124,17 +124,6 @@ export function roomCardDateText(room: Pick<RoomRecord, "date" | "time">, now: D
   return toPersianDigits(dayText + " ساعت " + room.time);
 }
 
-// ---- JSON inside JSON ---------------------------------------------------
-
-function decoded(v: unknown): unknown {
-  if (typeof v !== "string") return v;
-  try {
-    return JSON.parse(v);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Whether a player of this tier may take part. */
 export function rankAllowed(room: Pick<RoomRecord, "rank">, tier: RankTier): boolean {
   return room.rank === null || room.rank.includes(tier);
@@ -161,7 +150,7 @@ const seats = (list: unknown[]) => list.map((p) => (typeof p === "string" ? p : 
 
 /** The decoded "members" of a room's detail, by its type; an unreadable list is an empty room. */
 export function decodeRoomMembers(type: unknown, members: unknown): RoomMembers {
-  const list = decoded(members);
+  const list = nestedJson(members);
   if (type === "freeforall") {
     // position i is seat i, so a bad entry leaves its seat empty instead of moving the others
     return { kind: "seats", seats: Array.isArray(list) ? seats(list) : [] };
@@ -197,7 +186,7 @@ export interface RoomDescription {
 
 /** The decoded "description" of a room's detail: the paragraph and the [title, text] rules. */
 export function decodeRoomDescription(description: unknown): RoomDescription {
-  const list = decoded(description);
+  const list = nestedJson(description);
   if (!Array.isArray(list)) return { paragraph: "", rules: [] };
   const paragraph = typeof list[0] === "string" ? list[0] : "";
   const rules = Array.isArray(list[1])

@@ -14,7 +14,6 @@ import { settings } from "../core/settings";
 import { useModel, useModelState, useOptionalModel } from "../core/state/scope";
 import { useW } from "../core/views/layout";
 import { InvitePromptKey, InvitePromptOpened, LogoutPromptKey, LogoutPromptOpened } from "../core/models/mainPagePrompts";
-import { lazyPage } from "../core/views/lazyPage";
 import { TourTarget } from "../core/views/TourTarget";
 import { SupportPage } from "../support";
 import { ShebaFormPage } from "../wallet";
@@ -22,9 +21,8 @@ import { platform } from "../platform";
 import { cssColor, nextRankName, rankColorsOf, rankName, rankProgressPercent, rankTier, TOP_TIER, winsForNextRank } from "./rank";
 import { RankBadge } from "./RankBadge";
 import { RankGuidePage } from "./RankGuidePage";
+import { EditUsernamePage } from "./usernamePages";
 import styles from "./OptionsTab.module.css";
-
-const EditUsernamePage = lazyPage(() => import("./EditUsernamePage"));
 
 export const APP_VERSION_TEXT = "Zizirorov v2.1.3";
 

@@ -20,7 +20,7 @@ function oneOf(name: string, value: string, allowed: readonly string[]): void {
 }
 
 /** The player a control call names by phone digits; without one, the one registered last. */
-function controlled(body: { number?: unknown }): Player {
+export function controlled(body: { number?: unknown }): Player {
   if (body?.number !== undefined) {
     const found = db.players.find((p) => p.number === body.number);
     if (!found) throw new BadRequest('"number" names no player');

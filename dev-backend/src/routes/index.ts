@@ -4,8 +4,10 @@ import * as registerRoutes from "./register.js";
 import * as homeRoutes from "./home.js";
 import * as roomRoutes from "./rooms.js";
 import * as roomPageRoutes from "./roomPage.js";
+import * as joinRoutes from "./join.js";
+import * as usernameRoutes from "./username.js";
 
-const features: { register(): void }[] = [registerRoutes, homeRoutes, roomRoutes, roomPageRoutes];
+const features: { register(): void }[] = [registerRoutes, homeRoutes, roomRoutes, roomPageRoutes, joinRoutes, usernameRoutes];
 
 let registered = false;
 

@@ -18,9 +18,13 @@ const TOKEN = b64("DEVICE.9" + "aB3dE5gH7jK9mN1pQ3rS5tU7v");
 const SEEDED = "9120000101";
 const NEW_PHONE = "9121234567";
 
+// The seeded player without a username (103), on another device.
+const NEW_TOKEN = b64("DEVICE.5" + "zY8xW6vU4tS2rQ0pO8nM6lK4j");
+
 beforeEach(async () => {
   await control("reset");
   db.players.find((p) => p.id === 101)!.token = TOKEN;
+  db.players.find((p) => p.id === 103)!.token = NEW_TOKEN;
 });
 
 type Reply = { status: number; body: string };
@@ -42,6 +46,11 @@ const setToken = (phone: string) =>
 const roomId = (name: string) => db.rooms.find((r) => r.name === name)!.id;
 const members = (name: string | number) => call("tournament/get_members.php", [["id", String(typeof name === "number" ? name : roomId(name))]]);
 const moveTo = (name: string, index: number) => call("update_team.php", [["token", TOKEN], ["id", String(roomId(name))], ["index", String(index)]]);
+const username = (path: string, name: string, token = TOKEN) => call(path, [["token", token], ["username", name]]);
+const joinSolo = (name: string, token = TOKEN) => call("tournament/join_room.php", [["token", token], ["id", String(roomId(name))], ["index", "null"], ["rank", "4"]]);
+const joinTeam = (name: string, team: string[], index = "null") =>
+  call("tournament/room_team_join.php", [["token", TOKEN], ["id", String(roomId(name))], ["index", index], ["team", JSON.stringify(team)]]);
+const TEAM = ["Arman_Ghost", "Nazanin_GG", "Parsa_Ace"];
 const group = (grp: string, tier: number) => call("tournament/get_group.php", [["group", grp], ["rank", String(tier)], ["name", "x"]]);
 
 describe("literal replies are the platform's, byte for byte", () => {
@@ -59,10 +68,28 @@ describe("literal replies are the platform's, byte for byte", () => {
     // the seeded player sits alone in team 1 of this room, and team 2 has a free seat
     ["update_team.ok.txt", () => moveTo("مسابقه رایگان امشب", 1)],
     ["update_team.refused.txt", () => moveTo("مسابقه رایگان امشب", 0)],
+    ["set_username.ok.txt", () => username("set_username.php", "new_sniper", NEW_TOKEN)],
+    ["set_username.taken.txt", () => username("set_username.php", "shahab_sniper", NEW_TOKEN)],
+    ["edit_profile.ok.txt", () => username("edit_profile.php", "shahab_sniper2")],
+    ["edit_profile.taken.txt", () => username("edit_profile.php", "arman_ghost")],
+    ["edit_profile.ban.txt", async () => (await username("edit_profile.php", "a1"), await username("edit_profile.php", "a2"), username("edit_profile.php", "a3"))],
   ])("%s", async (fixture, reply) => {
     expect(await reply()).toEqual({ status: 200, body: replyText(fixture) });
   });
 });
+
+/** Each join reply, made from the seed. */
+function joinReplies(): [string, () => Promise<Reply>][] {
+  return [
+    ["join_room.ok.json", () => joinSolo("روم ارزان تک نفره")],
+    ["join_room.restricted.json", async () => (await control("join-rules", { number: SEEDED }), joinSolo("روم ارزان تک نفره"))],
+    ["join_room.overlap.json", async () => (await joinSolo("روم همزمان ۱"), joinSolo("روم همزمان ۲"))],
+    ["join_room.full.json", () => joinSolo("روم پر تک نفره")],
+    ["room_team_join.ok.json", () => joinTeam("اسکواد تیمی", TEAM)],
+    ["room_team_join.refused.json", () => joinTeam("اسکواد تیمی", TEAM, "0")],
+    ["room_team_join.restricted.json", () => joinTeam("اسکواد تیمی", ["Arman_Ghost", "Omid.GG", "Parsa_Ace"])],
+  ];
+}
 
 describe("JSON replies keep the platform's shape", () => {
   const startedRoom = () => db.rooms.find((r) => r.status === "sms")!.id;
@@ -89,10 +116,27 @@ describe("JSON replies keep the platform's shape", () => {
     ["get_members.none.json", () => members(99999)],
     ["get_data.json", () => call("tournament/get_data.php", [["id", String(roomId("دوئل قهرمانان"))]])],
     ["get_data.none.json", () => call("tournament/get_data.php", [["id", "99999"]])],
+    ["get_team_for_join.json", () => call("team/get_team_for_join.php", [["token", TOKEN], ["room", "battleroyale"]])],
+    ["get_team_for_join.none.json", () => call("team/get_team_for_join.php", [["token", NEW_TOKEN], ["room", "battleroyale"]])],
+    ...joinReplies(),
   ])("%s", async (fixture, reply) => {
     const { status, body } = await reply();
     expect(status).toBe(200);
     expect(shapeMismatches(JSON.parse(body), replyJson(fixture))).toEqual([]);
+  });
+
+  it.each(joinReplies())("sends the status %s has", async (fixture, reply) => {
+    const sent = JSON.parse((await reply()).body);
+    expect(sent.status).toBe(replyJson<{ status: number }>(fixture).status);
+    expect("date" in sent).toBe(fixture.endsWith(".restricted.json"));
+  });
+
+  it('sends the team members\' "rooms" as JSON text of room ids or null, and "block" for a restricted one', async () => {
+    const team = JSON.parse((await call("team/get_team_for_join.php", [["token", TOKEN], ["room", "battleroyale"]])).body) as { users: { rooms: string | null; join_status: string }[] };
+    const rooms = team.users.map((u) => u.rooms);
+    expect(rooms).toContain(null);
+    for (const r of rooms) if (r !== null) expect(JSON.parse(r)).toEqual(expect.arrayContaining([expect.stringMatching(/^\d+$/)]));
+    expect(team.users.map((u) => u.join_status)).toContain("block");
   });
 
   it("sends the literal values the app compares with", async () => {

@@ -10,7 +10,7 @@ import { roomRecordOf, type Room } from "../seed/rooms.js";
 import { db } from "../store.js";
 
 /** The room an "id" field names: decimal digits of a room's id, nothing else. */
-function roomOfField(id: string): Room | undefined {
+export function roomOfField(id: string): Room | undefined {
   if (!/^\d{1,15}$/.test(id)) return undefined;
   return db.rooms.find((r) => r.id === Number(id));
 }

@@ -5,3 +5,4 @@ import "./register.js";
 import "./home.js";
 import "./rooms.js";
 import "./roomPage.js";
+import "./join.js";

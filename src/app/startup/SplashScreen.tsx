@@ -10,7 +10,7 @@ import { pictures } from "../../core/pictures";
 import { LoadingIndicator } from "../../core/views/indicators";
 import { RefreshIcon } from "./icons";
 import { lazyPage } from "../../core/views/lazyPage";
-import { HomeHost } from "../../home";
+import { HomeHost, warmFirstScreen } from "../../home";
 import { MaintenanceDialog } from "./MaintenanceDialog";
 import { StartupChecks } from "./runStartupCheck";
 import { StartupKey } from "./StartupModel";
@@ -44,6 +44,7 @@ export function SplashScreen() {
         showIntro: () => void navigator.push(<IntroPage />, { poppable: false }),
         showLogin: () => void navigator.replaceAll(<PhoneLoginPage />),
         preloadHome: () => void HomeHost.preload().catch(() => undefined),
+        sectionsArrived: warmFirstScreen,
         showHome: (sections, startData) =>
           void navigator.replaceAll(
             <div data-testid="home-route" style={{ position: "absolute", inset: 0 }}>

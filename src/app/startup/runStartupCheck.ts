@@ -33,6 +33,8 @@ export interface StartupPage {
   showHome(sections: unknown[], startData?: StartDataRequest): void;
   /** Credentials are stored: the home page's code may start loading. */
   preloadHome?(): void;
+  /** The home sections have arrived: the home page's first pictures can start loading. */
+  sectionsArrived?(sections: unknown[]): void;
 }
 
 /** How long the home page waits after its sections for the start data asked for beside them. */
@@ -146,6 +148,7 @@ export class StartupChecks {
       const { sections: sectionsRequest, startData } =
         begunHome === NOT_BEGUN ? { startData: startDataRequest(), sections: fetchTournament() } : begunHome;
       const sections = await sectionsRequest;
+      if (live()) page.sectionsArrived?.(sections);
       // Sent together, they mostly land together: the home page then opens with
       // the player's numbers instead of blanks that fill in a moment later.
       await settledWithin(startData.promise, START_DATA_GRACE_MS);

@@ -33,3 +33,13 @@ export function asText(v: unknown, failWith = "error"): string {
   return fail(failWith);
 }
 
+
+/** JSON that arrives as text inside the JSON (a room's "rank", "members"); undefined when it does not read. */
+export function nestedJson(v: unknown): unknown {
+  if (typeof v !== "string") return v;
+  try {
+    return JSON.parse(v);
+  } catch {
+    return undefined;
+  }
+}

@@ -5,7 +5,7 @@
 // id is no room at all. Rooms come from the room groups, the joined rooms, the
 // running-room poll and the room search.
 import type { RankTierDigit } from "../pictures";
-import { isObject } from "./guards";
+import { isObject, nestedJson } from "./guards";
 
 export type RoomStatus = "sms" | "full" | "hide" | "open";
 
@@ -65,16 +65,6 @@ function optionalText(v: unknown): string | undefined {
   return typeof v === "string" ? v : undefined;
 }
 
-/** JSON that arrives as text inside the JSON; undefined when it does not read. */
-function nested(v: unknown): unknown {
-  if (typeof v !== "string") return v;
-  try {
-    return JSON.parse(v);
-  } catch {
-    return undefined;
-  }
-}
-
 function tierOf(v: unknown): RankTierDigit | undefined {
   const n = typeof v === "string" && /^\s*[0-4]\s*$/.test(v) ? Number(v) : v;
   return n === 0 || n === 1 || n === 2 || n === 3 || n === 4 ? n : undefined;
@@ -82,13 +72,13 @@ function tierOf(v: unknown): RankTierDigit | undefined {
 
 function rankOf(v: unknown): RankTierDigit[] | null {
   if (v === null || v === undefined) return null;
-  const list = nested(v);
+  const list = nestedJson(v);
   if (!Array.isArray(list)) return [];
   return list.map(tierOf).filter((t): t is RankTierDigit => t !== undefined);
 }
 
 function sponsorOf(v: unknown): RoomSponsor | undefined {
-  const s = nested(v);
+  const s = nestedJson(v);
   if (!isObject(s)) return undefined;
   const t = (k: string) => (typeof s[k] === "string" ? (s[k] as string) : "");
   return { text: t("text"), link: t("link"), adress: t("adress") };

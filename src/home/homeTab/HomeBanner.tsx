@@ -8,15 +8,13 @@
 // back over the whole main page.
 import { useState } from "react";
 import { registerRunState } from "../../core/runState";
-import { settings } from "../../core/settings";
 import { NEAR_MARKER, useNearScreen } from "../../core/views/NetworkImage";
 import { type FailureTally, useLoad } from "../../core/views/useLoad";
 import { isWebUrl, platform } from "../../platform";
+import { bannerImageUrl } from "./firstScreen";
 import styles from "./HomeTab.module.css";
 
-export function bannerImageUrl(id: string): string {
-  return settings.apiBaseUrl + "/assets/baner/" + encodeURIComponent(id) + ".jpg";
-}
+export { bannerImageUrl };
 
 // How often each banner picture has failed in this run: the home tab is built
 // afresh after the retry and on every return to it, and counts on from here.
