@@ -1,11 +1,11 @@
-// Joining rooms against the stand-in: solo, as a squad leader with the team's
-// members, too little credit to the wallet and back, a new player without a
-// username, and the failures of the join requests. The join endpoints are
-// scripted through /__test/script, so each answer is the one the road needs;
-// the members list is set with /__test/room-members for the reload after a join.
+// Joining rooms against the stand-in's seeded join rooms (52 to 61, see
+// dev-backend/README.md): solo, as the demo team's leader with its members,
+// too little credit to the wallet and back, a restriction and an overlap,
+// and a new player who sets a username first. Failures the stand-in does not
+// give of itself (a 500, a team 405, a held reply) are scripted.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerViaUi, submitPhone, TEST_CODE, typeCode, waitForHome, walkIntro } from "./flows";
+import { submitPhone, TEST_CODE, typeCode, waitForHome, walkIntro } from "./flows";
 import { type E2E, snap, startE2E } from "./harness";
 
 let env: E2E;
@@ -14,76 +14,83 @@ let page: Page;
 
 const DEMO_PHONE = "9120000101";
 const DEMO_NAME = "Shahab_Sniper";
-const VALIDITY = "/controller/validity.php";
+const NO_NAME_PHONE = "9120000103";
 const TEAM = "/controller/team/get_team_for_join.php";
 const JOIN = "/controller/tournament/join_room.php";
 const TEAM_JOIN = "/controller/tournament/room_team_join.php";
-const MEMBER_COUNT = "/controller/member_count.php";
 const MY_ROOMS = "/controller/tournament/get_is_member.php";
 
-/** A free-for-all room with a fee that the demo player is not in. */
-const FFA_ROOM = 47;
-/** A two-a-side room the demo player is not in; the solo join puts the player in it for the rest of the run. */
-const JOINED_ROOM = 46;
-/** Squads of a battle royale with an empty squad. */
-const SQUAD_ROOM = 48;
+const FREE_ROOM = 52;
+const CHEAP_ROOM = 53;
+const DEAR_ROOM = 54;
+const SAME_TIME = [55, 56];
+const SQUAD_ROOM = 59;
+const UNKNOWN_TYPE_ROOM = 61;
 
 const reply = (value: unknown) => ({ body: JSON.stringify(value) });
+
+async function logIn(p: Page, phone: string): Promise<void> {
+  await p.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
+  await p.goto("/");
+  await walkIntro(p);
+  await submitPhone(p, phone);
+  await typeCode(p, TEST_CODE);
+  await waitForHome(p);
+}
 
 beforeAll(async () => {
   env = await startE2E();
   ({ context, page } = await env.newPhone());
-  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await page.goto("/");
-  await walkIntro(page);
-  await submitPhone(page, DEMO_PHONE);
-  await typeCode(page, TEST_CODE);
-  await waitForHome(page);
+  await logIn(page, DEMO_PHONE);
 });
 afterAll(async () => {
   await context?.close();
   await env?.close();
 });
 
-async function openRoom(id: number): Promise<void> {
-  await page.goto("/" + id);
-  await page.getByTestId("room-page").waitFor({ timeout: 20_000 });
+async function openRoom(id: number, p: Page = page): Promise<void> {
+  await p.goto("/" + id);
+  await p.getByTestId("room-page").waitFor({ timeout: 20_000 });
 }
 
-const dialog = () => page.getByTestId("join-dialog");
-const title = () => page.getByTestId("join-title");
-const joinButton = () => page.getByRole("button", { name: "شرکت کنید" });
+const dialog = (p: Page = page) => p.getByTestId("join-dialog");
+const title = (p: Page = page) => p.getByTestId("join-title");
+const joinButton = (p: Page = page) => p.getByRole("button", { name: "شرکت کنید" });
 
-/** A seat of the squad nobody has taken yet: a whole team may go there. */
-const emptySquadSeat = () => page.getByTestId("seat-map").locator("[data-testid=room-tile][data-empty]").getByRole("button").first();
+async function openJoinDialog(id: number, p: Page = page): Promise<void> {
+  await openRoom(id, p);
+  await joinButton(p).click();
+  await dialog(p).waitFor();
+  // the card has settled
+  await p.waitForTimeout(550);
+}
 
-async function openJoinDialog(id: number): Promise<void> {
-  await openRoom(id);
+/** The second squad of the squad room, which nobody has taken. */
+async function openSquadDialog(): Promise<void> {
+  await openRoom(SQUAD_ROOM);
   await joinButton().click();
+  // a battle royale is joined by its squads: the button only moves to the seats
+  await page.getByTestId("seat-map").waitFor();
+  await page.getByTestId("seat-map").locator("[data-testid=room-tile][data-empty]").getByRole("button").first().click();
   await dialog().waitFor();
   await page.waitForTimeout(550);
 }
 
 describe("joining a room", () => {
   it("solo: done, then the member's bar, the bell badge and the joined rooms follow", async () => {
-    await openJoinDialog(JOINED_ROOM);
+    await openJoinDialog(CHEAP_ROOM);
     await snap(page, "join-solo-choose");
-    const counts = (await env.backend.requests(MEMBER_COUNT)).length;
-    const mine = (await env.backend.requests(MY_ROOMS)).length;
-    await env.backend.control("room-members", { id: JOINED_ROOM, members: [[{}, "a", DEMO_NAME], [{}]] });
-    await env.backend.script(JOIN, reply({ status: 200 }));
+    const myRoomsBefore = (await env.backend.requests(MY_ROOMS)).length;
     await page.getByRole("button", { name: "شرکت کردن" }).click();
     await expect.poll(() => title().textContent()).toBe("انجام شد");
     await snap(page, "join-solo-done");
     const [join] = (await env.backend.requests(JOIN)).slice(-1);
     expect(join.fields.map(([k]) => k)).toEqual(["token", "id", "index", "rank"]);
     expect(join.fields.slice(1)).toEqual([
-      ["id", String(JOINED_ROOM)],
+      ["id", String(CHEAP_ROOM)],
       ["index", "null"],
       ["rank", "4"],
     ]);
-    await expect.poll(async () => (await env.backend.requests(MEMBER_COUNT)).length).toBeGreaterThan(counts);
-    await expect.poll(async () => (await env.backend.requests(MY_ROOMS)).length).toBeGreaterThan(mine);
     await page.getByRole("button", { name: "اوکی" }).click();
     await dialog().waitFor({ state: "detached" });
     await page.getByTestId("member-bar").waitFor();
@@ -91,55 +98,45 @@ describe("joining a room", () => {
     await page.getByRole("button", { name: "بازگشت" }).click();
     await waitForHome(page);
     expect(await page.getByRole("button", { name: "اعلان ها" }).getAttribute("data-unread")).toBe("true");
+    // the joined-rooms strip is still its placeholder: what it will read is asked for again
+    expect(await env.backend.requests(MY_ROOMS)).toHaveLength(myRoomsBefore + 1);
     await snap(page, "join-solo-home");
   });
 
-  it("a squad leader at an empty squad picks the members: too few gives the warning, then the team goes in", async () => {
-    await openRoom(SQUAD_ROOM);
-    await joinButton().click();
-    // a battle royale is joined by its squads: the button only moves to the seats
-    const add = emptySquadSeat();
-    await add.waitFor();
-    await add.click();
-    await dialog().waitFor();
+  it("the demo team's leader picks the members: too few gives the warning, then the team goes in", async () => {
+    await openSquadDialog();
     expect(await dialog().getAttribute("data-team-allowed")).toBe("true");
-    await env.backend.script(
-      TEAM,
-      reply({
-        leader: { user_name: DEMO_NAME },
-        users: ["Arman_Ghost", "Sara_Storm", "Reza_Fox"]
-          .map((user_name) => ({ user_name, rooms: null, validity: 100_000, internal_v: 0, join_status: "ok", all_win: 9, all_lost: 2 }))
-          .concat([{ user_name: "Blocked_One", rooms: null, validity: 100_000, internal_v: 0, join_status: "block", all_win: 9, all_lost: 2 }]),
-      }),
-    );
     await page.getByRole("button", { name: "عضویت تیمی" }).click();
     await page.getByText("اعضای تیم خود را جهت عضویت تیمی انتخاب و شرکت میکنید").waitFor();
     await page.waitForTimeout(350);
     await snap(page, "join-team-chosen");
     await page.getByRole("button", { name: "شرکت کردن" }).click();
     await expect.poll(() => title().textContent()).toBe("انتخاب تیم");
+    const rows = page.getByTestId("member-row");
+    // Mahdi.K is in the room already, Sina_Rush outside its rank list
+    expect(await rows.allTextContents()).toEqual(["Arman_Ghost", "Nazanin_GG", "Parsa_Ace", "Omid.GG(محدود است)", "Hamed99(عدم موجودی)"]);
     await page.getByRole("checkbox", { name: "Arman_Ghost" }).click();
-    await page.getByRole("checkbox", { name: "Sara_Storm" }).click();
+    await page.getByRole("checkbox", { name: "Nazanin_GG" }).click();
     await page.getByRole("button", { name: "تایید" }).click();
     await page.getByText("باید ۳ نفر انتخاب کنید").waitFor();
     await snap(page, "join-team-warning");
     expect(await env.backend.requests(TEAM_JOIN)).toHaveLength(0);
-    await page.getByRole("checkbox", { name: "Reza_Fox" }).click();
-    await env.backend.script(TEAM_JOIN, reply({ status: 200 }));
+    await page.getByRole("checkbox", { name: "Parsa_Ace" }).click();
     await page.getByRole("button", { name: "تایید" }).click();
     await expect.poll(() => title().textContent()).toBe("انجام شد");
     const [sent] = await env.backend.requests(TEAM_JOIN);
     expect(sent.fields.slice(1)).toEqual([
       ["id", String(SQUAD_ROOM)],
-      ["index", (await dialog().getAttribute("data-slot")) ?? ""],
-      ["team", '["Arman_Ghost","Sara_Storm","Reza_Fox"]'],
+      ["index", "1"],
+      ["team", '["Arman_Ghost","Nazanin_GG","Parsa_Ace"]'],
     ]);
     await snap(page, "join-team-done");
+    await page.getByRole("button", { name: "اوکی" }).click();
+    await page.getByTestId("member-bar").waitFor({ state: "attached" });
   });
 
   it("too little credit leads to the wallet, and the dialog is there on the way back", async () => {
-    await openRoom(FFA_ROOM);
-    await env.backend.script(VALIDITY, reply({ validity: 0, internal_v: 0 }));
+    await openRoom(DEAR_ROOM);
     await joinButton().click();
     await page.getByTestId("insufficient-credit-dialog").waitFor();
     await page.waitForTimeout(550);
@@ -153,21 +150,36 @@ describe("joining a room", () => {
     await page.getByRole("button", { name: "انصراف" }).click();
     await page.getByTestId("insufficient-credit-dialog").waitFor({ state: "detached" });
   });
+
+  it("a room of a type the app does not know takes no team", async () => {
+    await openJoinDialog(UNKNOWN_TYPE_ROOM);
+    await page.getByRole("button", { name: "عضویت تیمی" }).click();
+    await page.getByText("امکان عضویت تیمی در این روم وجود ندارد").waitFor();
+    expect(await page.getByRole("button", { name: "شرکت کردن" }).isDisabled()).toBe(true);
+  });
 });
 
 describe("join failures", () => {
   it("a restriction shows its release date two days after the reply's", async () => {
-    await openJoinDialog(FFA_ROOM);
-    await env.backend.script(JOIN, reply({ status: 403, date: "1403/12/29" }));
-    await page.getByRole("button", { name: "شرکت کردن" }).click();
-    await expect.poll(() => title().textContent()).toBe("محدودیت");
-    expect(await page.getByTestId("join-message").textContent()).toContain("۱۴۰۴/۱/۱");
-    await snap(page, "join-restricted");
+    await env.backend.control("join-rules", { number: DEMO_PHONE, date: "1403/12/29" });
+    try {
+      await openJoinDialog(FREE_ROOM);
+      await page.getByRole("button", { name: "شرکت کردن" }).click();
+      await expect.poll(() => title().textContent()).toBe("محدودیت");
+      expect(await page.getByTestId("join-message").textContent()).toBe(
+        "حساب کاربری شما به دلیل برنده شدن های پی درپی محدود شده است و در تاریخ ۱۴۰۴/۱/۱ آزاد میشود",
+      );
+      await snap(page, "join-restricted");
+    } finally {
+      await env.backend.control("join-rules", { number: DEMO_PHONE, restricted: false });
+    }
   });
 
-  it("an overlap with another room is told (solo)", async () => {
-    await openJoinDialog(FFA_ROOM);
-    await env.backend.script(JOIN, reply({ status: 405 }));
+  it("a room at the same date and time as a joined one is refused (solo 405)", async () => {
+    await openJoinDialog(SAME_TIME[0]);
+    await page.getByRole("button", { name: "شرکت کردن" }).click();
+    await expect.poll(() => title().textContent()).toBe("انجام شد");
+    await openJoinDialog(SAME_TIME[1]);
     await page.getByRole("button", { name: "شرکت کردن" }).click();
     await expect.poll(() => title().textContent()).toBe("خطا در عضویت");
     await snap(page, "join-rejected");
@@ -177,24 +189,24 @@ describe("join failures", () => {
     ["a join answered 500", { status: 500, body: "" }],
     ["a join answered an unknown status", reply({ status: 409 })],
   ])("%s closes the dialog and shows the connection error", async (_what, answer) => {
-    await openJoinDialog(FFA_ROOM);
+    await openJoinDialog(FREE_ROOM);
     await env.backend.script(JOIN, answer);
     await page.getByRole("button", { name: "شرکت کردن" }).click();
     await page.getByText("خطا در اتصال!").waitFor();
     expect(await dialog().count()).toBe(0);
+    await snap(page, "join-failed");
   });
 
   it("a team join answered 405 closes the dialog and shows the connection error", async () => {
-    await openRoom(SQUAD_ROOM);
-    await joinButton().click();
-    await emptySquadSeat().click();
+    // the duo room that takes teams only: a team of two
+    await openRoom(60);
+    await page.getByRole("tab", { name: "روم" }).click();
+    await page.getByTestId("seat-map").locator("[data-testid=room-tile][data-empty]").getByRole("button").first().click();
     await dialog().waitFor();
-    const member = (user_name: string) => ({ user_name, rooms: null, validity: 1e6, internal_v: 0, join_status: "ok", all_win: 0, all_lost: 0 });
-    await env.backend.script(TEAM, reply({ leader: { user_name: DEMO_NAME }, users: [member("A1"), member("B2"), member("C3")] }));
     await page.getByRole("button", { name: "عضویت تیمی" }).click();
     await page.getByText("اعضای تیم خود را جهت عضویت تیمی انتخاب و شرکت میکنید").waitFor();
     await page.getByRole("button", { name: "شرکت کردن" }).click();
-    for (const name of ["A1", "B2", "C3"]) await page.getByRole("checkbox", { name }).click();
+    await page.getByRole("checkbox", { name: "Arman_Ghost" }).click();
     await env.backend.script(TEAM_JOIN, reply({ status: 405 }));
     await page.getByRole("button", { name: "تایید" }).click();
     await page.getByText("خطا در اتصال!").waitFor();
@@ -202,14 +214,13 @@ describe("join failures", () => {
   });
 
   it("a failed team request keeps the solo choice; the next tap asks again", async () => {
-    await openJoinDialog(FFA_ROOM);
+    await openJoinDialog(FREE_ROOM);
     await env.backend.script(TEAM, { status: 500, body: "" });
     const before = (await env.backend.requests(TEAM)).length;
     await page.getByRole("button", { name: "عضویت تیمی" }).click();
     await expect.poll(async () => (await env.backend.requests(TEAM)).length).toBe(before + 1);
     await page.waitForTimeout(300);
     expect(await page.locator("[data-choice]").getAttribute("data-choice")).toBe("SoloMembership");
-    await env.backend.script(TEAM, reply({}));
     await page.getByRole("button", { name: "عضویت تیمی" }).click();
     // a free-for-all room takes no teams
     await page.getByText("امکان عضویت تیمی در این روم وجود ندارد").waitFor();
@@ -218,7 +229,7 @@ describe("join failures", () => {
   });
 
   it("a double tap on 'شرکت کردن' sends one join", async () => {
-    await openJoinDialog(FFA_ROOM);
+    await openJoinDialog(FREE_ROOM);
     const before = (await env.backend.requests(JOIN)).length;
     await env.backend.script(JOIN, { hold: true, body: JSON.stringify({ status: 405 }) });
     await page.getByRole("button", { name: "شرکت کردن" }).dblclick();
@@ -229,23 +240,26 @@ describe("join failures", () => {
   });
 });
 
-describe("a new player", () => {
-  it("without a username is sent to set one first", async () => {
+describe("a player without a username", () => {
+  it("sets one first, comes back to the room and joins", async () => {
     const phone = await env.newPhone();
+    const p = phone.page;
     try {
-      await phone.page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-      await registerViaUi(env, phone.page);
-      // a free duo room (the free battle2 rooms take teams only)
-      await phone.page.goto("/8");
-      await phone.page.getByTestId("room-page").waitFor({ timeout: 20_000 });
-      await phone.page.getByRole("button", { name: "شرکت کنید" }).click();
-      await phone.page.getByTestId("join-dialog").waitFor();
-      await phone.page.getByRole("button", { name: "شرکت کردن" }).click();
-      await phone.page.getByTestId("set-username-page").waitFor();
-      await snap(phone.page, "join-set-username");
-      await phone.page.goBack();
-      await phone.page.getByTestId("join-dialog").waitFor();
-      expect(await phone.page.getByTestId("join-dialog").getAttribute("data-step")).toBe("ChooseMembershipType");
+      await logIn(p, NO_NAME_PHONE);
+      await openJoinDialog(FREE_ROOM, p);
+      await p.getByRole("button", { name: "شرکت کردن" }).click();
+      await p.getByTestId("set-username-page").waitFor();
+      await snap(p, "join-set-username");
+      await p.getByRole("textbox", { name: "نام کاربری کالاف دیوتی" }).fill("New_Player_103");
+      await p.getByTestId("username-submit").click();
+      await p.getByTestId("set-username-page").waitFor({ state: "detached" });
+      // back on the room page, the dialog where it was
+      expect(await dialog(p).getAttribute("data-step")).toBe("ChooseMembershipType");
+      await p.getByRole("button", { name: "شرکت کردن" }).click();
+      await expect.poll(() => title(p).textContent()).toBe("انجام شد");
+      await p.getByRole("button", { name: "اوکی" }).click();
+      await p.getByTestId("member-bar").waitFor();
+      await snap(p, "join-set-username-member");
     } finally {
       await phone.context.close();
     }
