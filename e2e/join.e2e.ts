@@ -13,7 +13,6 @@ let context: BrowserContext;
 let page: Page;
 
 const DEMO_PHONE = "9120000101";
-const DEMO_NAME = "Shahab_Sniper";
 const NO_NAME_PHONE = "9120000103";
 const TEAM = "/controller/team/get_team_for_join.php";
 const JOIN = "/controller/tournament/join_room.php";

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { replyJson, replyText } from "../../../fixtures/replies";
 import { withTestCredentials } from "../../test/credentials";
 import { type FakeAnswer, installFakeBackend, json } from "../../test/fakeBackend";
 import { getTeamAndRooms, joinRoomAsTeamFetch, joinRoomFetch } from "./joinApi";
@@ -108,5 +109,31 @@ describe("joinRoomAsTeamFetch", () => {
     const result = joinRoomAsTeamFetch("1", null, []);
     if (reply) expect(await result).toEqual(reply);
     else await expect(result).rejects.toThrow("error");
+  });
+});
+
+describe("the platform's own replies", () => {
+  it.each<[string, string, () => Promise<unknown>, unknown]>([
+    ["join_room.ok.json", JOIN, () => joinRoomFetch("1", null, 1), { status: 200 }],
+    ["join_room.restricted.json", JOIN, () => joinRoomFetch("1", null, 1), { status: 403, date: "1403/12/28" }],
+    ["join_room.overlap.json", JOIN, () => joinRoomFetch("1", null, 1), { status: 405 }],
+    // a full room's status is none the dialog knows: it fails, and the dialog shows the connection error
+    ["join_room.full.json", JOIN, () => joinRoomFetch("1", null, 1), undefined],
+    ["room_team_join.ok.json", TEAM_JOIN, () => joinRoomAsTeamFetch("1", 0, ["a"]), { status: 200 }],
+    ["room_team_join.refused.json", TEAM_JOIN, () => joinRoomAsTeamFetch("1", 0, ["a"]), { status: 403, date: undefined }],
+    ["room_team_join.restricted.json", TEAM_JOIN, () => joinRoomAsTeamFetch("1", 0, ["a"]), { status: 403, date: "1403/12/28" }],
+    ["get_team_for_join.none.json", TEAM, () => getTeamAndRooms("battleroyale"), { none: true, leader: undefined, users: [] }],
+  ])("%s", async (file, path, call, expected) => {
+    installFakeBackend({ [path]: () => ({ body: replyText(file) }) });
+    if (expected === undefined) await expect(call()).rejects.toThrow("error");
+    else expect(await call()).toEqual(expected);
+  });
+
+  it("get_team_for_join.json: every member is read, in the server's order", async () => {
+    installFakeBackend({ [TEAM]: () => ({ body: replyText("get_team_for_join.json") }) });
+    const sent = replyJson<{ leader: { user_name: string }; users: { user_name: string }[] }>("get_team_for_join.json");
+    const team = await getTeamAndRooms("battleroyale");
+    expect(team.leader).toBe(sent.leader.user_name);
+    expect(team.users.map((u) => u.user_name)).toEqual(sent.users.map((u) => u.user_name));
   });
 });
