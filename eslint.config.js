@@ -63,6 +63,27 @@ export default tseslint.config(
     rules: { "no-restricted-imports": "off", "no-restricted-globals": "off", "no-restricted-properties": "off" },
   },
   {
+    // The countdown service runs with memory of its own (a native service, or the
+    // page on the web): it may reach only its runtime and pure helpers, never a
+    // view, a model or `platform`, so its rules stay the same wherever it runs.
+    files: ["src/services/countdown/**/*.ts"],
+    ignores: ["src/services/countdown/**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              // Everything but these: a sibling of the folder, the runtime interface, the pure helpers.
+              regex: "^(?!(\\./[\\w.]+|\\.\\./\\.\\./platform/serviceRuntime|\\.\\./\\.\\./core/(format|time|api/codec))$)",
+              message: "The countdown service imports only its runtime interface (platform/serviceRuntime) and pure helpers.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["src/**/*.test.{ts,tsx}", "src/test/**"],
     rules: {
       "no-restricted-globals": "off",

@@ -51,17 +51,19 @@ function createNative(): Platform {
 
 function createWeb(): Platform {
   const preferences = createPreferences(webPrefBackend());
+  const secureStorage = webSecureStorage();
+  const device = webDeviceInfo(preferences);
   return {
     preferences,
-    secureStorage: webSecureStorage(),
-    device: webDeviceInfo(preferences),
+    secureStorage,
+    device,
     system: webSystem(),
     urls: webUrlOpener(),
     push: webPush(),
     imageCache: cacheStorageImageCache(),
     notifications: webNotificationPermission(),
     appLinks: webAppLinks(),
-    backgroundService: inPageBackgroundService(),
+    backgroundService: inPageBackgroundService({ preferences, secureStorage, device }),
     clipboard: webClipboard(),
     share: webShareSheet(),
     firebase: webFirebase(),
@@ -86,7 +88,9 @@ export function installPlatform(services: Partial<Platform>): void {
 export type { AppLinks, BackgroundServiceHost, Clipboard, DeviceInfo, ImageCache, NotificationPermission, Preferences, PushMessaging, SecureStorage, SystemServices, UrlOpener };
 export type { PrefValue } from "./preferences";
 export type { PermissionAnswer } from "./notifications";
-export type { ServiceConfig } from "./backgroundService";
+export type { ServiceChannel, ServiceConfig } from "./backgroundService";
+export type { ServiceCapabilities, ServiceEntryPoint, ServiceRuntime } from "./serviceRuntime";
+export { fakeServiceRuntime } from "./serviceRuntimeFake";
 export type { FirebaseOptions } from "./firebase";
 export { randomInt } from "./random";
 export { isWebUrl } from "./urls";
