@@ -1,12 +1,13 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { assetManifest } from "./scripts/assetManifest.ts";
+import { fontSubsets } from "./scripts/fontSubsets.ts";
 import { preactApp } from "./scripts/preact.ts";
 import { preloadViews, VIEWS_SOURCE } from "./scripts/preloadViews.ts";
 import { rasterPictures } from "./scripts/rasterPictures.ts";
 
 export default defineConfig({
-  plugins: [rasterPictures(), assetManifest(), preloadViews(VIEWS_SOURCE)],
+  plugins: [fontSubsets(), rasterPictures(), assetManifest(), preloadViews(VIEWS_SOURCE)],
   oxc: preactApp.oxc,
   resolve: {
     alias: [

@@ -21,6 +21,7 @@ const START = "/controller/start_data.php";
 const NOTIFS = "/controller/notification/notification_list.php";
 const VALIDITY = "/controller/validity.php";
 const GROUP = "/controller/tournament/get_group.php";
+const DEPOSITS = "/controller/deposits.php";
 
 const startData = (over: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -71,6 +72,21 @@ describe("home host entry", () => {
     expect(chip().textContent).toBe("۱,۲۵۰,۵۰۰");
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(backend.count(START)).toBe(0);
+  });
+
+  it("asks for the first strip's groups before the sections above it are built, and once each", async () => {
+    const { backend } = setUp({ [GROUP]: () => ({ body: "[]" }) });
+    const request = startDataRequest(Promise.resolve(readStartData(JSON.parse(startData()))));
+    await request.promise;
+    const categories = [
+      { name: "ویژه", grps: [{ title: "روم های ویژه", grp: "special" }, { title: "روم های رایگان", grp: "free" }] },
+      { name: "جام", grps: [{ title: "جام ها", grp: "cup" }] },
+    ];
+    renderStack(<HomeHost sections={["deposits", { title: "baner", id: 3, link: "" }, categories]} startData={request} />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const sent = backend.paths();
+    expect(sent.filter((p) => p === GROUP)).toHaveLength(2);
+    expect(sent.indexOf(DEPOSITS)).toBeGreaterThan(sent.lastIndexOf(GROUP));
   });
 
   it.each<[PermissionAnswer, number]>([

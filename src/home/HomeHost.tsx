@@ -21,6 +21,8 @@ import { useIsShown, useNavigator } from "../core/nav/NavigatorView";
 import { useModel, useModelListener } from "../core/state/scope";
 import { WhiteLoadingIndicator } from "../core/views/indicators";
 import { platform } from "../platform";
+import { askFirstRoomGroups } from "../rooms";
+import { rankTier } from "../teams";
 import { amarFetch } from "./api";
 import { HomeShell } from "./HomeShell";
 import { lazyPage } from "../core/views/lazyPage";
@@ -66,6 +68,11 @@ export function HomeHost(props: HomeHostProps) {
     runningRooms.startSession();
     // 1.
     void firstDataget({ isShown, playerStats, credit, flags, homePrompt }, props.startData);
+    // The first room strip's groups go out now, not behind the deposits and the
+    // banners that the sections above it ask for as they are built.
+    const stats = playerStats.state;
+    const firstCategories = props.sections.find(Array.isArray);
+    if (stats && firstCategories) askFirstRoomGroups(firstCategories, rankTier(stats));
   });
 
   // 5. The first poll may have answered before this host was built. Once

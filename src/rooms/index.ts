@@ -3,7 +3,7 @@
 import { lazyPage } from "../core/views/lazyPage";
 
 export { RoomCategoriesSection } from "./RoomCategoriesSection";
-export { RoomCategoryKey, resetRoomGroupsForTests } from "./roomGroups";
+export { askFirstRoomGroups, RoomCategoryKey, resetRoomGroupsForTests } from "./roomGroups";
 export { HideRoomResult, RoomResultKey, RoomResultModel, type RoomResultState, ShowRoomResult } from "./roomResult";
 
 /** The room page's route name: pages opened from a room return by popping down to it. */

@@ -79,6 +79,16 @@ export function decideGroupFetch(grp: string, name: string, rank: RankTier, fetc
   return refetchGroup(grp, name, rank, fetch);
 }
 
+/**
+ * Asks for the groups a categories section shows first (its first category's),
+ * as its own build would, but before the sections above it are built: the
+ * first room strip waits for these replies, the rest of the page does not.
+ */
+export function askFirstRoomGroups(list: readonly unknown[], rank: RankTier, fetch: GroupFetch = getTournaments): void {
+  const first = categoriesOf(list)[0];
+  for (const g of first?.grps ?? []) decideGroupFetch(g.grp, first.name, rank, fetch);
+}
+
 /** Asks for a group again, replacing its entry (the pending request is stored at once). */
 export function refetchGroup(grp: string, name: string, rank: RankTier, fetch: GroupFetch = getTournaments): Tracked<RoomRecord[]> {
   const next = Tracked.of(() => fetch(grp, rank, name));
