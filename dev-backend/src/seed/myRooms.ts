@@ -91,21 +91,29 @@ registerSeed("myRooms", (db) => {
   let id = db.rooms.reduce((max, r) => Math.max(max, r.id), 0);
   const ids: number[] = [];
   for (const { members, ...entry } of myRooms()) {
+    const roomId = ++id;
+    // keys in the order the platform sends a room record
     const room: Room = {
-      photo: "room" + ((id % 6) + 1),
+      id: roomId,
+      name: entry.name,
+      photo: "room" + ((roomId % 6) + 1),
+      room: entry.room,
+      maxmember: entry.maxmember,
       member: memberNames(entry.room, members).length,
+      status: entry.status,
+      date: entry.date,
+      time: entry.time,
+      validity: entry.validity,
       reward: 200_000,
       winners: 1,
       rank: null,
       just_team: 0,
       image: null,
-      spanser: null,
-      link: "https://www.example.com/join/my-rooms",
+      spanser: entry.spanser ?? null,
+      room_code: "TW" + (4000 + roomId * 7),
+      password: String(1000 + ((roomId * 37) % 9000)),
+      link: entry.link ?? "https://www.example.com/join/my-rooms",
       groups: [],
-      ...entry,
-      id: ++id,
-      room_code: "TW" + (4000 + id * 7),
-      password: String(1000 + ((id * 37) % 9000)),
     };
     db.rooms.push(room);
     db.roomDetails.set(room.id, { members: JSON.stringify(members), description: JSON.stringify(descriptionOf(room)) });
