@@ -142,7 +142,7 @@ const ASSET_HEADERS = { "Content-Security-Policy": "default-src 'none'; style-sr
 const RASTER = /\.(png|jpe?g)$/i;
 
 /** The width in CSS pixels the app shows each folder's pictures at: banners span the screen less their margins, room pictures a card. */
-export const DISPLAY_WIDTHS: Record<string, number> = { baner: 360, room_img: 320 };
+export const DISPLAY_WIDTHS: Record<string, number> = { baner: 360, room_img: 320, result: 350 };
 /** Device pixels per CSS pixel the pictures are made for. */
 const DENSITY = 2;
 /** JPEG has no transparency: what shows through is the app's page colour. */
@@ -189,13 +189,38 @@ async function sendRendered(res: ServerResponse, assetsDir: string, segments: st
   return true;
 }
 
+/**
+ * Names the drawing a picture that has no file of its own is drawn from, or
+ * nothing for a 404: pictures named by data (a result picture per finished
+ * room) follow the store instead of a file per id.
+ */
+export type AssetAlias = (file: string) => string | undefined;
+
+const aliases = new Map<string, AssetAlias>();
+
+/** Answers missing pictures of a folder with the drawing `alias` names (the name without its extension). */
+export function registerAssetAlias(folder: string, alias: AssetAlias): void {
+  aliases.set(folder, alias);
+}
+
+async function sendAliased(res: ServerResponse, assetsDir: string, segments: string[], headers: Record<string, string>): Promise<boolean> {
+  if (segments.length !== 2) return false;
+  const [folder, file] = segments;
+  const ext = RASTER.exec(file);
+  const drawing = ext ? aliases.get(folder)?.(file) : undefined;
+  if (!ext || drawing === undefined || /[/\\\0]|^\.\.?$/.test(drawing)) return false;
+  return sendRendered(res, assetsDir, [folder, drawing + ext[0]], headers);
+}
+
 /** An image under /api/assets/<folder>/<file>; `segments` are those after "assets". */
 export async function serveAsset(req: IncomingMessage, res: ServerResponse, assetsDir: string, segments: string[], cors: Record<string, string>): Promise<void> {
   const opts = { cacheControl: "no-cache", headers: { ...ASSET_HEADERS, ...cors } };
   const path = segments.length > 0 ? join(assetsDir, ...segments) : undefined;
   const found =
     path !== undefined &&
-    ((await sendFile(req, res, path, opts)) || (await sendRendered(res, assetsDir, segments, opts.headers)));
+    ((await sendFile(req, res, path, opts)) ||
+      (await sendRendered(res, assetsDir, segments, opts.headers)) ||
+      (await sendAliased(res, assetsDir, segments, opts.headers)));
   if (!found) plain(res, 404, "not found", cors);
 }
 

@@ -76,9 +76,13 @@ describe("token-checked home endpoints", () => {
     // a room that starts leaves the counts
     await control("room", { id: room.id, status: "sms" });
     expect(String(room.id) in ((await (await fetch(`${server.url}/api/controller/member_count.php`)).json()) as object)).toBe(false);
-    expect(JSON.parse((await post("tournament/get_is_member.php")).body)).toEqual([]);
+    // the demo player's seeded rooms, then a list set by the control call, then none
+    const joined = () => post("tournament/get_is_member.php").then((r) => JSON.parse(r.body) as { id: number }[]);
+    expect((await joined()).map((r) => r.id)).toEqual(db.players.find((p) => p.id === 101)!.joinedRooms);
     await control("joined-rooms", { number: "9120000101", roomIds: [room.id] });
-    expect(JSON.parse((await post("tournament/get_is_member.php")).body)).toEqual([expect.objectContaining({ id: room.id })]);
+    expect(await joined()).toEqual([expect.objectContaining({ id: room.id })]);
+    await control("joined-rooms", { number: "9120000101", roomIds: [] });
+    expect(await joined()).toEqual([]);
   });
 
   it("records the usage ping and refuses values outside its literals", async () => {

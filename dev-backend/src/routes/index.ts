@@ -6,8 +6,9 @@ import * as roomRoutes from "./rooms.js";
 import * as roomPageRoutes from "./roomPage.js";
 import * as joinRoutes from "./join.js";
 import * as usernameRoutes from "./username.js";
+import * as myRoomsRoutes from "./myRooms.js";
 
-const features: { register(): void }[] = [registerRoutes, homeRoutes, roomRoutes, roomPageRoutes, joinRoutes, usernameRoutes];
+const features: { register(): void }[] = [registerRoutes, homeRoutes, roomRoutes, roomPageRoutes, joinRoutes, usernameRoutes, myRoomsRoutes];
 
 let registered = false;
 

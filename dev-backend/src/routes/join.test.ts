@@ -116,13 +116,14 @@ describe("join_room.php", () => {
   it("seats the player, raises the count, charges the fee and lists the room as joined", async () => {
     const room = "روم ارزان تک نفره";
     const before = roomOf(room).member;
+    const joinedBefore = await joinedIds();
     expect(await join(room)).toEqual({ status: 200, body: '{"status":200}' });
     expect(await membersOf(room)).toEqual(["مهسا", DEMO_PLAYER]);
     expect(roomOf(room).member).toBe(before + 1);
     expect((await counts())[String(roomOf(room).id)]).toBe(before + 1);
     // 20,000 off 250,000 + 30,000: the credit that cannot be withdrawn goes first
     expect(await credit()).toEqual({ validity: 250_000, internal_v: 10_000 });
-    expect(await joinedIds()).toEqual([roomOf(room).id]);
+    expect((await joinedIds()).sort()).toEqual([...joinedBefore, roomOf(room).id].sort());
     // the bell has something to show
     expect(JSON.parse((await post("start_data.php", [["token", DEMO]])).body).notification).toBe(1);
     const list = JSON.parse((await post("notification/notification_list.php", [["token", DEMO]])).body) as unknown[];
@@ -223,13 +224,14 @@ describe("room_team_join.php", () => {
     const before = roomOf(room).member;
     const team = [playerOf(101), ...TEAM.map(byName)];
     const credits = team.map((p) => p.validity + p.internalV);
+    const joinedBefore = team.map((p) => [...(p.joinedRooms ?? [])]);
     expect(await joinTeam(room, TEAM, "1")).toEqual({ status: 200, body: '{"status":200}' });
     expect((await membersOf(room))[1]).toEqual([{ leader: DEMO_PLAYER }, DEMO_PLAYER, ...TEAM]);
     expect(roomOf(room).member).toBe(before + 4);
     expect((await counts())[String(roomOf(room).id)]).toBe(before + 4);
     expect(team.map((p) => p.validity + p.internalV)).toEqual(credits.map((c) => c - roomOf(room).validity));
-    for (const p of team) expect(p.joinedRooms, p.userName).toEqual([roomOf(room).id]);
-    expect(await joinedIds()).toEqual([roomOf(room).id]);
+    for (const [i, p] of team.entries()) expect(p.joinedRooms, p.userName).toEqual([...joinedBefore[i], roomOf(room).id]);
+    expect(await joinedIds()).toContain(roomOf(room).id);
     // the members are now in the room for the next join
     const listed = (await teamFor()).users!.filter((u) => TEAM.includes(u.user_name as string));
     for (const u of listed) expect(JSON.parse(u.rooms as string)).toContain(String(roomOf(room).id));

@@ -49,7 +49,7 @@ function membersOf(room: Room): unknown {
 }
 
 /** The rooms the player is in: those joined here and those whose list seats their name. */
-function roomsOf(p: Player): Room[] {
+export function roomsOf(p: Player): Room[] {
   const joined = new Set(p.joinedRooms ?? []);
   return db.rooms.filter((r) => joined.has(r.id) || (p.userName !== NO_NAME && memberNames(r.room, membersOf(r)).includes(p.userName)));
 }

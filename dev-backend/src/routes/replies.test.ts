@@ -51,6 +51,7 @@ const joinSolo = (name: string, token = TOKEN) => call("tournament/join_room.php
 const joinTeam = (name: string, team: string[], index = "null") =>
   call("tournament/room_team_join.php", [["token", TOKEN], ["id", String(roomId(name))], ["index", index], ["team", JSON.stringify(team)]]);
 const TEAM = ["Arman_Ghost", "Nazanin_GG", "Parsa_Ace"];
+const joinedIds = async () => (JSON.parse((await withToken("tournament/get_is_member.php")).body) as { id: number }[]).map((r) => r.id);
 const group = (grp: string, tier: number) => call("tournament/get_group.php", [["group", grp], ["rank", String(tier)], ["name", "x"]]);
 
 describe("literal replies are the platform's, byte for byte", () => {
@@ -106,6 +107,10 @@ describe("JSON replies keep the platform's shape", () => {
     ["notification_list.json", () => withToken("notification/notification_list.php")],
     ["get_group.json", () => group("br_squad", 1)],
     ["get_is_member.json", async () => (await control("joined-rooms", { number: SEEDED, roomIds: [1, startedRoom()] }), withToken("tournament/get_is_member.php"))],
+    // the demo player's seeded rooms: ahead, held when full, started (with and without a sponsor), finished
+    ["get_is_member.demo.json", () => withToken("tournament/get_is_member.php")],
+    ["update_rooms_date.json", async () => call("tournament/update_rooms_date.php", [["rooms", JSON.stringify(await joinedIds())], ["token", TOKEN]])],
+    ["update_rooms_date.none.json", () => call("tournament/update_rooms_date.php", [["rooms", "[]"], ["token", TOKEN]])],
     ["get_runing_rooms.room.json", async () => (await control("running-room", { number: SEEDED, roomId: startedRoom() }), withToken("get_runing_rooms.php"))],
     ["get_shaba_username.json", () => withToken("get_shaba_username.php")],
     ["get_shaba_username.none.json", async () => (await control("home-player", { number: SEEDED, userName: "username", shaba: "" }), withToken("get_shaba_username.php"))],
@@ -163,6 +168,15 @@ describe("JSON replies keep the platform's shape", () => {
     // the invitation's type, and the start data's flags as 0 or 1
     const invitations = (list: unknown[]) => list.filter((e) => typeof e === "object" && e !== null).map((e) => (e as { type: unknown }).type);
     expect(invitations(JSON.parse((await withToken("notification/notification_list.php")).body))).toEqual(invitations(replyJson("notification_list.json")));
+    // the joined rooms' statuses, and the sponsor as JSON text of "text", "link" and "adress"
+    const mine = JSON.parse((await withToken("tournament/get_is_member.php")).body) as { status: string; spanser: string | null; date: unknown }[];
+    const demo = replyJson<typeof mine>("get_is_member.demo.json");
+    expect(new Set(mine.map((r) => r.status))).toEqual(new Set(demo.map((r) => r.status)));
+    expect(mine.map((r) => r.date).filter((d) => typeof d !== "string")).toEqual([11]);
+    const sponsors = (list: typeof mine) => list.flatMap((r) => (r.spanser === null ? [] : [Object.keys(JSON.parse(r.spanser)).sort()]));
+    expect(sponsors(mine)).toEqual(sponsors(demo));
+    expect(sponsors(mine)).toEqual([["adress", "link", "text"]]);
+    expect((await call("tournament/update_rooms_date.php", [["rooms", "[]"], ["token", TOKEN]])).body).toBe(replyText("update_rooms_date.none.json"));
     const start = JSON.parse((await withToken("start_data.php")).body);
     expect([0, 1]).toContain(start.notification);
     expect([0, 1]).toContain(start.new_plan);

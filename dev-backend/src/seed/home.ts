@@ -53,6 +53,5 @@ registerSeed("home", (db) => {
     "جایزه 150000 تومانی روم دوئل به حساب شما واریز شد",
   ];
   db.amarPings = [];
-  const shahab = db.players.find((p) => p.id === 101);
-  if (shahab) shahab.joinedRooms = [];
+  // the demo player's joined rooms come with their own rooms (seed/myRooms.ts)
 });

@@ -6,3 +6,4 @@ import "./home.js";
 import "./rooms.js";
 import "./roomPage.js";
 import "./join.js";
+import "./myRooms.js";
