@@ -150,7 +150,7 @@ describe("started-room page", () => {
     await copyButtons().nth(1).click();
     await expect.poll(() => copyButtons().evaluateAll((els) => els.map((e) => e.getAttribute("data-copied")))).toEqual(["false", "true"]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("pw-52");
-    await snap(page, "room-started");
+    await snap(page, "my-room-started");
   });
 
   it("leads to the room's seat map and back", async () => {
@@ -168,7 +168,7 @@ describe("started-room page", () => {
     expect(await page.getByTestId("started-main-button").textContent()).toBe("بازکردن");
     await copyButtons().click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(sponsor.link);
-    await snap(page, "room-started-sponsor");
+    await snap(page, "my-room-started-sponsor");
   });
 });
 

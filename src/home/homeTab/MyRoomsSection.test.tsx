@@ -34,6 +34,8 @@ describe("my rooms section", () => {
     expect(screen.getByText("روم های شما")).toBeVisible();
     expect(screen.getByTestId("my-rooms-placeholder").children).toHaveLength(3);
     expect(screen.queryByTestId("my-room-card")).toBeNull();
+    // the deposits wait for the answer, which says where they go
+    expect(screen.queryByTestId("latest-deposits")).toBeNull();
   });
 
   it.each([
@@ -49,10 +51,16 @@ describe("my rooms section", () => {
   });
 
   it('gives its place to the latest deposits on "empty", which then show only once', async () => {
+    let shownDeposits = 0;
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof Element && n.matches("[data-testid=latest-deposits]")) shownDeposits++;
+    }).observe(document.body, { childList: true, subtree: true });
     const { model } = homeWith(() => failing("empty"), ["deposits", "is_member"]);
     await waitFor(() => expect(screen.queryByTestId("my-rooms")).toBeNull());
     const scroll = screen.getByTestId("home-tab").firstElementChild!;
     expect([...scroll.children].map((c) => c.getAttribute("data-testid"))).toEqual(["latest-deposits"]);
+    // drawn once: never first in the slot and then moved
+    expect(shownDeposits).toBe(1);
     // "empty" is an answer: showing the tab again does not ask again
     expect(model.reloadIfFailed()).toBe(false);
   });

@@ -4,7 +4,7 @@
 // never show twice); while the request is out, or after it failed, the strip
 // keeps its place with placeholders. A failed request is asked again when the
 // home tab is shown again and on the connection page's retry.
-import { useLayoutEffect, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { MyRoomsKey } from "../../core/appModels";
 import type { RoomRecord } from "../../core/api/roomRecord";
 import { EMPTY } from "../../core/api/failures";
@@ -38,10 +38,17 @@ export function MyRoomsSection() {
     model.reloadIfFailed();
   }, [model]);
 
-  // Before paint, so the deposits never show in both places.
+  // Where the deposits go is decided by the first answer: until then neither
+  // place shows them, so they are drawn once, in one place, rather than moved
+  // (their carousel started afresh) when the answer is "empty". A later request
+  // (after a join) keeps the place until it has its own answer. Before paint,
+  // so they never show in both places.
+  const inSlot = useRef<boolean | undefined>(undefined);
+  if (settled.status !== "pending") inSlot.current = !empty;
+  const slotShown = inSlot.current ?? false;
   useLayoutEffect(() => {
-    slot.set(!empty);
-  }, [slot, empty]);
+    slot.set(slotShown);
+  }, [slot, slotShown]);
 
   if (empty) return <LatestDepositsSection />;
   return (
