@@ -19,7 +19,8 @@ describe("home tab", () => {
     await tab.waitFor();
     await expect
       .poll(() => tab.locator("> div > *").evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))))
-      .toEqual(["my-rooms", "home-feature-buttons", "latest-deposits", "home-banner", "room-categories", "home-banner", "room-categories", "home-banner"]);
+      // a new player has joined no room: the latest deposits take the joined rooms' place, once
+      .toEqual(["latest-deposits", "home-feature-buttons", "home-banner", "room-categories", "home-banner", "room-categories", "home-banner"]);
     await expect.poll(() => page.getByTestId("deposit-card").count()).toBe(6);
     expect(await page.getByTestId("home-feature-buttons").getByRole("button").allTextContents()).toEqual(["تیم شما", "لیدر برد", "طرح های ویژهجدید", "اطلاع رسانی"]);
     // the banners are the stand-in's drawings, loaded through the image cache;

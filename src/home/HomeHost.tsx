@@ -27,9 +27,9 @@ import { amarFetch } from "./api";
 import { HomeShell } from "./HomeShell";
 import { lazyPage } from "../core/views/lazyPage";
 import { handleRoomLink } from "./roomLinks";
+import { RoomStartedPage } from "../rooms";
 import { firstDataget, requestNotificationPermission } from "./startData";
 
-const RoomStartedPage = lazyPage(() => import("./pages/RoomStartedPage"));
 const StoryPage = lazyPage(() => import("./pages/StoryPage"));
 
 export interface HomeHostProps {

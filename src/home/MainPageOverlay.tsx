@@ -2,14 +2,14 @@
 // The retry's refetch is started from the connection state's listener:
 // ConnectionRetry lasts only a moment and a render may never see it.
 import { useRef } from "react";
-import { CreditKey, HomePromptKey, NotificationFlagsKey, PlayerStatsKey } from "../core/appModels";
+import { CreditKey, HomePromptKey, MyRoomsKey, NotificationFlagsKey, PlayerStatsKey } from "../core/appModels";
 import { useIsShown } from "../core/nav/NavigatorView";
 import { firstDataget } from "./startData";
 import { CreditRefreshRequested } from "../core/models/credit";
 import { type ConnectivityStatus, ConnectivityKey } from "../core/models/connectivity";
 import { useModel, useModelListener, useModelState } from "../core/state/scope";
 import { ConnectionErrorPage } from "../core/views/ConnectionErrorPage";
-import { type RoomResultState, RoomResultKey } from "../rooms";
+import { RoomResultDialog, type RoomResultState, RoomResultKey } from "../rooms";
 import { lazyPage } from "../core/views/lazyPage";
 import { InvitePromptKey, LogoutPromptKey } from "../core/models/mainPagePrompts";
 
@@ -42,11 +42,14 @@ export function MainPageOverlay() {
   const playerStats = useModel(PlayerStatsKey);
   const flags = useModel(NotificationFlagsKey);
   const homePrompt = useModel(HomePromptKey);
+  const myRooms = useModel(MyRoomsKey);
   const isShown = useIsShown();
   const askingStartData = useRef(false);
 
   useModelListener(connectivity, (s) => {
     if (s.type !== "ConnectionRetry") return;
+    // The joined rooms are asked again too, unless the answer was that there are none.
+    myRooms.reloadIfFailed();
     // Without the start data the player's numbers are missing, and the room
     // groups, which wait for the tier, are never asked for: ask for all of it
     // again (it carries the credit too), once at a time.
@@ -65,8 +68,10 @@ export function MainPageOverlay() {
       return <ConnectionErrorPage />;
     case "logout":
       return <LogoutDialog />;
+    case "roomResult":
+      return <RoomResultDialog id={view.id} />;
     default:
-      // The invitation and room-result dialogs come with their features.
+      // The invitation dialog comes with its feature.
       return null;
   }
 }

@@ -1,5 +1,6 @@
 // A list of room cards under a title: a group's "مشاهده همه" and the search results.
-import { ModelProvider } from "../core/state/scope";
+import { ModelProvider, useModel, useModelState } from "../core/state/scope";
+import { lazyPage } from "../core/views/lazyPage";
 import { PageScaffold } from "../core/views/PageHeader";
 import { Greyed, greyedRoom, RoomCard } from "./RoomCard";
 import { RoomResultKey } from "./roomResult";
@@ -18,7 +19,15 @@ export function RoomListPage({ rooms, title }: { rooms: readonly RoomRecord[]; t
           </Greyed>
         ))}
       />
+      <ResultOverlay />
     </ModelProvider>
   );
 }
 export default RoomListPage;
+
+const RoomResultDialog = lazyPage(() => import("./RoomResultDialog"), "none");
+
+function ResultOverlay() {
+  const result = useModelState(useModel(RoomResultKey));
+  return result.type === "ShowRoomResult" ? <RoomResultDialog id={result.id} /> : null;
+}

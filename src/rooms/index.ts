@@ -11,3 +11,11 @@ export const ROOM_PAGE_ROUTE = "/RoomPage";
 
 /** One room: its description, seats and the way in; opened with the room record. */
 export const RoomPage = lazyPage(() => import("./room/RoomPage"));
+
+/** What it takes to enter a started room: its code and password, or its sponsor's link. */
+export const RoomStartedPage = lazyPage(() => import("./started/RoomStartedPage"));
+
+/** A finished room's result picture, over the page that provides a RoomResultModel. */
+export const RoomResultDialog = lazyPage(() => import("./RoomResultDialog"), "none");
+
+export { CopyButton } from "./started/CopyButton";

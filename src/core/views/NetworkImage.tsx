@@ -15,6 +15,8 @@ export function NetworkImage(props: {
    * pictures further down or along a strip do not queue before those in view.
    */
   lazy?: boolean;
+  /** Puts the picture inside another view (a zoomable one); `loaded` is false while it is still on its way. */
+  wrap?: (img: ReactNode, loaded: boolean) => ReactNode;
 }) {
   const [resolved, setResolved] = useState<string | undefined>();
   const [state, setState] = useState<"loading" | "done" | "failed">("loading");
@@ -37,7 +39,7 @@ export function NetworkImage(props: {
     <>
       {!near.value && <span ref={near.ref} aria-hidden="true" style={NEAR_MARKER} />}
       {state === "loading" && props.placeholder}
-      {resolved && (
+      {resolved && (props.wrap ?? ((img: ReactNode) => img))(
         <img
           src={resolved}
           alt={props.alt ?? ""}
@@ -45,7 +47,8 @@ export function NetworkImage(props: {
           style={{ ...props.style, display: state === "done" ? props.style?.display : "none" }}
           onLoad={() => setState("done")}
           onError={() => setState("failed")}
-        />
+        />,
+        state === "done",
       )}
     </>
   );

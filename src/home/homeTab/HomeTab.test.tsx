@@ -50,13 +50,16 @@ describe("home sections", () => {
       />,
     );
     const scroll = screen.getByTestId("home-tab").firstElementChild!;
-    expect([...scroll.children].map((c) => c.getAttribute("data-testid"))).toEqual([
-      "my-rooms",
-      "home-feature-buttons",
-      "latest-deposits",
-      "home-banner",
-      "room-categories",
-    ]);
+    // the deposits take their place once the joined rooms have answered (here with a failure)
+    await waitFor(() =>
+      expect([...scroll.children].map((c) => c.getAttribute("data-testid"))).toEqual([
+        "my-rooms",
+        "home-feature-buttons",
+        "latest-deposits",
+        "home-banner",
+        "room-categories",
+      ]),
+    );
     await waitFor(() => expect(screen.getAllByTestId("deposit-card")).toHaveLength(2));
   });
 

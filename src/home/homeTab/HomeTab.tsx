@@ -2,7 +2,8 @@
 // sent them, under one scroll with a fade over its bottom edge.
 import { ModelProvider, useModel, useModelState } from "../../core/state/scope";
 import { RoomCategoriesSection, RoomCategoryKey } from "../../rooms";
-import { DepositsSlotKey } from "./depositsSlot";
+import { useState } from "react";
+import { DepositsSlotKey, DepositsSlotModel } from "./depositsSlot";
 import { HomeBanner } from "./HomeBanner";
 import { HomeFeatureButtons } from "./HomeFeatureButtons";
 import { LatestDepositsSection } from "./LatestDepositsSection";
@@ -11,8 +12,12 @@ import { homeSectionOf } from "./sections";
 import styles from "./HomeTab.module.css";
 
 export function HomeTab(props: { sections: unknown[] }) {
+  // With a my-rooms section the deposits wait for its answer, which says
+  // whether they go in its place or in their own slot: asked for in neither
+  // place before that, they are drawn once.
+  const [slot] = useState(() => new DepositsSlotModel(!props.sections.some((s) => homeSectionOf(s).kind === "myRooms")));
   return (
-    <ModelProvider keys={[DepositsSlotKey]}>
+    <ModelProvider values={[[DepositsSlotKey, slot]]}>
       <div className={styles.tab} dir="rtl" data-testid="home-tab">
         <div className={styles.scroll}>
           {props.sections.map((entry, i) => (

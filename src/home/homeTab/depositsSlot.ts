@@ -5,8 +5,9 @@ import { Holder } from "../../core/state/Model";
 import { modelKey } from "../../core/state/scope";
 
 export class DepositsSlotModel extends Holder<boolean> {
-  constructor() {
-    super(true);
+  /** `shown` false while the my-rooms section is to decide where the deposits go. */
+  constructor(shown = true) {
+    super(shown);
   }
 }
 
