@@ -36,9 +36,10 @@ export function RoomStartedPage({ room }: { room: RoomRecord }) {
             type="button"
             aria-label="بازگشت"
             onClick={() => nav.pop()}
-            style={{ border: "1px solid #fff", borderRadius: "50%", width: 40, height: 40, background: "none", color: "#fff", fontSize: 18, cursor: "pointer" }}
+            style={{ border: "1px solid #fff", borderRadius: "50%", width: 40, height: 40, padding: 8, background: "none", cursor: "pointer" }}
           >
-            ‹
+            {/* the page's back stands at the left end, so the chevron points left */}
+            <img src={pictures.back} alt="" style={{ display: "block", width: "100%", height: "100%", transform: "scaleX(-1)" }} />
           </button>
         </div>
         <div
