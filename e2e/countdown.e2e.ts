@@ -14,6 +14,8 @@ let page: Page;
 const DEMO_PHONE = "9120000101";
 const SYNC = "/controller/tournament/update_rooms_date.php";
 const ROOMS = [53, 52];
+/** Held later the same morning as both, so it counts down after they have started. */
+const LATER_ROOM = 55;
 
 interface Shown {
   title: string;
@@ -113,14 +115,29 @@ describe("the room countdown", () => {
     expect(now - last!.at).toBeLessThan(1000);
   });
 
+  it("ends when the last room starts: the notification goes and nothing is kept", async () => {
+    const [, second] = rooms;
+    await page.clock.setSystemTime(second.start - 1500);
+    await page.clock.runFor(3000);
+    await expect.poll(roomsDates).toBe("");
+    expect((await lastShown())?.closed).toBe(true);
+    const count = (await shown()).length;
+    await page.clock.runFor(3000);
+    expect((await shown()).length).toBe(count);
+  });
+
   it("a sync sends the stored ids with the token, and an [] reply ends the countdown", async () => {
+    // a later room starts the countdown again
+    await join(LATER_ROOM);
+    await page.clock.runFor(1000);
+    expect((await lastShown())?.closed).toBe(false);
     await env.backend.script(SYNC, { status: 200, body: "[]" });
     const before = (await env.backend.requests(SYNC)).length;
     await page.clock.runFor(10 * 60_000);
     await expect.poll(async () => (await env.backend.requests(SYNC)).length).toBeGreaterThan(before);
     const [sync] = (await env.backend.requests(SYNC)).slice(-1);
     expect(sync.fields.map(([k]) => k)).toEqual(["rooms", "token"]);
-    expect((JSON.parse(sync.fields[0][1]) as unknown[]).map(String)).toEqual(ROOMS.map(String));
+    expect((JSON.parse(sync.fields[0][1]) as unknown[]).map(String)).toEqual([String(LATER_ROOM)]);
     await expect.poll(roomsDates).toBe("");
     expect((await lastShown())?.closed).toBe(true);
     const count = (await shown()).length;
