@@ -1,6 +1,6 @@
 // The teams feature's requests: setting and correcting the player's in-game username.
-import { endpoints } from "../core/api/endpoints";
-import { expectOk, isLiteral, RequestError, requestToken, send } from "../core/api/http";
+import { type Endpoint, endpoints } from "../core/api/endpoints";
+import { expectOk, isLiteral, type Reply, RequestError, requestToken, send } from "../core/api/http";
 import { USERNAME_PREF } from "../core/profile";
 import { platform } from "../platform";
 
@@ -30,42 +30,36 @@ function remember(name: string): void {
   void platform.preferences.setString(USERNAME_PREF, name).catch(() => undefined);
 }
 
-/** Sets the player's first username; fails with "403" when another player has it, else "error". */
-export async function setUsername(typed: string): Promise<"ok"> {
+/** Sends the cleaned name to `endpoint`; a "200" body stores it and answers "ok", any other body is handed back. */
+async function sendUsername(endpoint: Endpoint, typed: string): Promise<"ok" | Reply> {
   const name = nameOrFail(typed);
   const reply = expectOk(
-    await send(endpoints.setUsername, {
+    await send(endpoint, {
       fields: [
         ["token", requestToken],
         ["username", name],
       ],
     }),
   );
-  if (isLiteral(reply, "200")) {
-    remember(name);
-    return "ok";
-  }
-  throw new RequestError(isLiteral(reply, "403") ? "403" : "error", "body");
+  if (!isLiteral(reply, "200")) return reply;
+  remember(name);
+  return "ok";
+}
+
+/** Sets the player's first username; fails with "403" when another player has it, else "error". */
+export async function setUsername(typed: string): Promise<"ok"> {
+  const answer = await sendUsername(endpoints.setUsername, typed);
+  if (answer === "ok") return answer;
+  throw new RequestError(isLiteral(answer, "403") ? "403" : "error", "body");
 }
 
 export type EditAnswer = "ok" | "ban" | "403";
 
 /** Changes the username: "ban" when no more changes are allowed, "403" when another player has it; fails with "error". */
 export async function editFetch(typed: string): Promise<EditAnswer> {
-  const name = nameOrFail(typed);
-  const reply = expectOk(
-    await send(endpoints.editFetch, {
-      fields: [
-        ["token", requestToken],
-        ["username", name],
-      ],
-    }),
-  );
-  if (isLiteral(reply, "200")) {
-    remember(name);
-    return "ok";
-  }
-  if (isLiteral(reply, "ban")) return "ban";
-  if (isLiteral(reply, "403")) return "403";
+  const answer = await sendUsername(endpoints.editFetch, typed);
+  if (answer === "ok") return answer;
+  if (isLiteral(answer, "ban")) return "ban";
+  if (isLiteral(answer, "403")) return "403";
   throw new RequestError("error", "body");
 }

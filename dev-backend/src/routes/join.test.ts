@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_TEAM, DEMO_TEAM_ORDER, NEW_PLAYER_PHONE, SAME_HOUR_ROOMS } from "../seed/join.js";
 import { DEMO_PLAYER } from "../seed/roomPage.js";
-import { startServer, type RunningServer } from "../server.js";
+import { b64, useRouteTestServer } from "./routeTesting.js";
 import { db, type Player } from "../store.js";
 import { formatJalali } from "../time.js";
 import { tierOf } from "./join.js";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
+const server = useRouteTestServer();
+const { post } = server;
 
-const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
 // the demo player (101), the player without a username (103) and a team member (102), each on a device
 const DEMO = b64("DEVICE.1" + "d".repeat(25));
 const NEW = b64("DEVICE.2" + "n".repeat(25));
@@ -27,15 +23,7 @@ beforeEach(async () => {
   playerOf(102).token = MEMBER;
 });
 
-type Reply = { status: number; body: string };
-async function post(path: string, fields: [string, string][]): Promise<Reply> {
-  const res = await fetch(`${server.url}/api/controller/${path}`, { method: "POST", body: new URLSearchParams(fields) });
-  return { status: res.status, body: await res.text() };
-}
-async function control(name: string, body: unknown = {}): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${server.url}/__test/${name}`, { method: "POST", body: JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const control = server.control;
 
 const roomOf = (name: string) => {
   const room = db.rooms.find((r) => r.name === name);

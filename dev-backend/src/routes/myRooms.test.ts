@@ -1,18 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MY_ROOMS, MY_ROOM_SPONSOR } from "../seed/myRooms.js";
 import type { RoomRecord } from "../seed/rooms.js";
-import { startServer, type RunningServer } from "../server.js";
+import { b64, useRouteTestServer } from "./routeTesting.js";
 import { db } from "../store.js";
 import { formatJalali, tehranDateTime, tehranEpoch } from "../time.js";
 import { ROOM_WITHOUT_RESULT, startOf } from "./myRooms.js";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
+const server = useRouteTestServer();
+const { post } = server;
 
-const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
 const DEMO = b64("DEVICE.9" + "aB3dE5gH7jK9mN1pQ3rS5tU7v");
 const MEMBER = b64("DEVICE.4" + "q".repeat(25));
 
@@ -25,13 +21,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function post(path: string, fields: [string, string][]) {
-  const res = await fetch(`${server.url}/api/controller/${path}`, { method: "POST", body: new URLSearchParams(fields) });
-  return { status: res.status, body: await res.text() };
-}
 async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${server.url}/__test/${name}`, { method: "POST", body: JSON.stringify(body) });
-  expect(res.status, name).toBe(200);
+  expect((await server.control(name, body)).status, name).toBe(200);
 }
 const idOf = (name: string) => db.rooms.find((r) => r.name === name)!.id;
 const joined = async () => JSON.parse((await post("tournament/get_is_member.php", [["token", DEMO]])).body) as RoomRecord[];

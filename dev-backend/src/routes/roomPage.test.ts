@@ -1,14 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { roomRecordOf } from "../seed/rooms.js";
 import { DEMO_PLAYER, ROOM_WITHOUT_SPONSOR_PICTURE } from "../seed/roomPage.js";
-import { startServer, type RunningServer } from "../server.js";
+import { useRouteTestServer } from "./routeTesting.js";
 import { addPlayer, db } from "../store.js";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
+const server = useRouteTestServer();
+const { post } = server;
 
 const TOKEN = Buffer.from("DEVICE.7" + "q".repeat(25), "utf8").toString("base64");
 beforeEach(async () => {
@@ -17,15 +14,7 @@ beforeEach(async () => {
   db.players.find((p) => p.id === 101)!.token = TOKEN;
 });
 
-type Reply = { status: number; body: string };
-async function post(path: string, fields: [string, string][]): Promise<Reply> {
-  const res = await fetch(`${server.url}/api/controller/${path}`, { method: "POST", body: new URLSearchParams(fields) });
-  return { status: res.status, body: await res.text() };
-}
-async function control(name: string, body: unknown = {}): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${server.url}/__test/${name}`, { method: "POST", body: JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const control = server.control;
 
 const idOf = (name: string) => {
   const room = db.rooms.find((r) => r.name === name);

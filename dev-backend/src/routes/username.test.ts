@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { NEW_PLAYER_PHONE } from "../seed/join.js";
 import { DEMO_PLAYER } from "../seed/roomPage.js";
-import { startServer, type RunningServer } from "../server.js";
+import { b64, useRouteTestServer } from "./routeTesting.js";
 import { db } from "../store.js";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
+const server = useRouteTestServer();
+const { post } = server;
 
-const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
 const DEMO = b64("DEVICE.1" + "u".repeat(25));
 const NEW = b64("DEVICE.2" + "v".repeat(25));
 const NOBODY = b64("DEVICE.0" + "w".repeat(25));
@@ -22,15 +18,7 @@ beforeEach(async () => {
   playerOf(103).token = NEW;
 });
 
-type Reply = { status: number; body: string };
-async function post(path: string, fields: [string, string][]): Promise<Reply> {
-  const res = await fetch(`${server.url}/api/controller/${path}`, { method: "POST", body: new URLSearchParams(fields) });
-  return { status: res.status, body: await res.text() };
-}
-async function control(name: string, body: unknown = {}): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${server.url}/__test/${name}`, { method: "POST", body: JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const control = server.control;
 
 const setName = (name: string, token = NEW) => post("set_username.php", [["token", token], ["username", name]]);
 const editName = (name: string, token = DEMO) => post("edit_profile.php", [["token", token], ["username", name]]);
