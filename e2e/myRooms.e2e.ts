@@ -47,9 +47,17 @@ async function logIn(p: Page): Promise<void> {
   await waitForHome(p);
 }
 
+/**
+ * Leaves the app, so that no request of the running page takes a reply
+ * scripted for the next start (a late joined-rooms request did).
+ */
+async function away(): Promise<void> {
+  await page.goto("about:blank");
+}
+
 /** The app started again (the stored login stays), so the joined rooms are asked afresh. */
 async function restart(): Promise<void> {
-  await page.reload();
+  await page.goto("/");
   await waitForHome(page);
   await page.getByTestId("home-tab").waitFor();
 }
@@ -71,6 +79,7 @@ afterAll(async () => {
 describe("my rooms", () => {
   it("lists the joined rooms earliest first, labelled by Tehran's days", async () => {
     const later = tehranDay(3);
+    await away();
     await env.backend.script(
       MY_ROOMS,
       reply([
@@ -97,6 +106,7 @@ describe("my rooms", () => {
   });
 
   it("gives its place to the latest deposits when none is joined, and they show once", async () => {
+    await away();
     await env.backend.script(MY_ROOMS, reply([]));
     await restart();
     await expect.poll(homeSections).not.toContain("my-rooms");
@@ -107,6 +117,7 @@ describe("my rooms", () => {
   });
 
   it("keeps placeholders after a failure and asks again when the home tab is shown again", async () => {
+    await away();
     await env.backend.script(MY_ROOMS, { status: 500, body: "" });
     await restart();
     await expect.poll(() => page.getByTestId("my-rooms-placeholder").locator("> *").count()).toBe(3);
@@ -119,6 +130,7 @@ describe("my rooms", () => {
   });
 
   it("asks again on the connection page's retry", async () => {
+    await away();
     await env.backend.script(MY_ROOMS, { status: 500, body: "" });
     await env.backend.script(DEPOSITS, { status: 500, body: "" });
     await restart();
@@ -134,6 +146,7 @@ describe("my rooms", () => {
 
 describe("started-room page", () => {
   async function openStarted(fields: Record<string, unknown> = {}): Promise<void> {
+    await away();
     await env.backend.script(
       MY_ROOMS,
       reply([room(STARTED_ID, "شروع شده", { status: "sms", date: tehranDay(0).date, time: "00:00", room_code: "RC-52", password: "pw-52", link: "https://game.example/52", ...fields })]),
