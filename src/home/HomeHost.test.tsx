@@ -104,6 +104,21 @@ describe("home host entry", () => {
     expect(platform.backgroundService.config).toMatchObject({ notificationChannelId: "Tarnwick not", foregroundServiceNotificationId: 888 });
   });
 
+  it("asks the permission and starts the service only once the first build has been drawn", async () => {
+    const { platform } = setUp();
+    const check = vi.fn(async (): Promise<PermissionAnswer> => "granted");
+    platform.notifications.check = check;
+    let idle: (() => void) | undefined;
+    vi.stubGlobal("requestIdleCallback", (task: () => void) => ((idle = task), 1));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    show();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(check).not.toHaveBeenCalled();
+    act(() => idle?.());
+    await waitFor(() => expect(platform.backgroundService.starts).toBe(1));
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
   it("sends the usage ping with its fields in order", async () => {
     const { backend } = setUp();
     show();

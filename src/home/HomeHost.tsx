@@ -38,6 +38,16 @@ export interface HomeHostProps {
   startData?: StartDataRequest;
 }
 
+/** Runs `task` once the browser is idle after the first paint (at most 2 s later); returns a cancel. */
+function afterFirstPaint(task: () => void): () => void {
+  if (typeof requestIdleCallback !== "function") {
+    const t = setTimeout(task, 0);
+    return () => clearTimeout(t);
+  }
+  const id = requestIdleCallback(task, { timeout: 2000 });
+  return () => cancelIdleCallback(id);
+}
+
 export function HomeHost(props: HomeHostProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
@@ -97,7 +107,9 @@ export function HomeHost(props: HomeHostProps) {
     };
 
     // 2-4: each on its own, none awaited.
-    void requestNotificationPermission();
+    // The permission question and the countdown service wait until the first
+    // room card has been drawn: neither is needed before, and both cost the start.
+    const idle = afterFirstPaint(() => void requestNotificationPermission());
     void amarFetch();
     void platform.appLinks.takeInitialLink().then(
       (link) => handleRoomLink(link, links),
@@ -110,6 +122,7 @@ export function HomeHost(props: HomeHostProps) {
       if (s.type === "StoriesRequested" && isShown()) void nav.push(<StoryPage />);
     });
     return () => {
+      idle();
       offLinks();
       offStories();
     };
