@@ -1,7 +1,7 @@
 // Over the main page: the connection-error page first, then the page's dialogs.
 // The retry's refetch is started from the connection state's listener:
 // ConnectionRetry lasts only a moment and a render may never see it.
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { CreditKey, HomePromptKey, MyRoomsKey, NotificationFlagsKey, PlayerStatsKey } from "../core/appModels";
 import { useIsShown } from "../core/nav/NavigatorView";
 import { firstDataget } from "./startData";
@@ -11,7 +11,7 @@ import { useModel, useModelListener, useModelState } from "../core/state/scope";
 import { ConnectionErrorPage } from "../core/views/ConnectionErrorPage";
 import { RoomResultDialog, type RoomResultState, RoomResultKey } from "../rooms";
 import { lazyPage } from "../core/views/lazyPage";
-import { InvitePromptKey, LogoutPromptKey } from "../core/models/mainPagePrompts";
+import { InvitePromptClosed, InvitePromptKey, LogoutPromptKey } from "../core/models/mainPagePrompts";
 
 const LogoutDialog = lazyPage(() => import("./dialogs/LogoutDialog"), "none");
 
@@ -36,7 +36,8 @@ export function MainPageOverlay() {
   const credit = useModel(CreditKey);
   const connection = useModelState(connectivity);
   const logout = useModelState(useModel(LogoutPromptKey));
-  const invite = useModelState(useModel(InvitePromptKey));
+  const inviteModel = useModel(InvitePromptKey);
+  const invite = useModelState(inviteModel);
   const result = useModelState(useModel(RoomResultKey));
 
   const playerStats = useModel(PlayerStatsKey);
@@ -63,6 +64,11 @@ export function MainPageOverlay() {
   });
 
   const view = overlayFor(connection, logout, invite, result);
+  // The invitation dialog comes with its feature; until then an asked-for
+  // invitation shows nothing, and must not keep a room result from showing.
+  useEffect(() => {
+    if (view.kind === "invite") inviteModel.add(InvitePromptClosed());
+  }, [view.kind, inviteModel]);
   switch (view.kind) {
     case "connectionError":
       return <ConnectionErrorPage />;
@@ -71,7 +77,6 @@ export function MainPageOverlay() {
     case "roomResult":
       return <RoomResultDialog id={view.id} />;
     default:
-      // The invitation dialog comes with its feature.
       return null;
   }
 }
