@@ -9,15 +9,14 @@ import { UsernameModel, UsernameRefreshRequested } from "../../core/models/usern
 import { ModelProvider } from "../../core/state/scope";
 import { withTestCredentials } from "../../test/credentials";
 import { type FakeAnswer, type FakeRoute, installFakeBackend, json } from "../../test/fakeBackend";
+import { GET_MEMBERS, membersReply, openRoomPage } from "../../test/roomPage";
 import { testPlatform } from "../../test/platform";
-import { renderStack } from "../../test/renderStack";
+import { type ModelValues, renderStack } from "../../test/renderStack";
 import { testRoom } from "../../test/rooms";
 import { OpenJoinPanel, RoomJoinPanelKey, RoomJoinPanelModel, RoomReloadKey, RoomReloadModel } from "./models";
-import { RoomPage } from "./RoomPage";
 import { RoomPageOverlay } from "./RoomPageOverlay";
 
 const ME = "me";
-const GET_MEMBERS = "/controller/tournament/get_members.php";
 const VALIDITY = "/controller/validity.php";
 const TEAM = "/controller/team/get_team_for_join.php";
 const JOIN = "/controller/tournament/join_room.php";
@@ -43,7 +42,7 @@ const roomFields = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const detail = (members: unknown): FakeAnswer => json({ members: JSON.stringify(members), description: JSON.stringify(["درباره روم", []]) });
+const detail = (members: unknown) => membersReply(members);
 
 async function withUsername(name: string | undefined) {
   if (name !== undefined) await testPlatform().preferences.setString("user_name", name);
@@ -55,13 +54,11 @@ async function withUsername(name: string | undefined) {
 
 // ---- the join area on the room page ----------------------------------------------
 
-async function openRoom(fields: Record<string, unknown>, routes: Record<string, FakeRoute>) {
-  const server = installFakeBackend({ [GET_MEMBERS]: () => detail([[{}, "a"], [{}]]), ...routes });
-  const usernameModel = await withUsername(ME);
-  const app = renderStack(<p>home</p>, { values: [[UsernameKey, usernameModel]] });
-  act(() => void app.navigator.pushNamed("/RoomPage", <RoomPage room={testRoom(roomFields(fields))} />, { transition: "none" }));
+async function openRoom(fields: Record<string, unknown>, routes: Record<string, FakeRoute>, values: ModelValues = []) {
+  await testPlatform().preferences.setString("user_name", ME);
+  const opened = await openRoomPage(roomFields(fields), { [GET_MEMBERS]: () => detail([[{}, "a"], [{}]]), ...routes }, ME, values);
   await screen.findByTestId("join-area");
-  return { app, server };
+  return opened;
 }
 
 // hidden while the seats are on screen, and still there
@@ -82,11 +79,8 @@ describe("the join area", () => {
     ["nothing in a free room", 0, 0, "join-dialog"],
   ])("with %s opens %s, without touching the balance", async (_what, fee, total, dialog) => {
     const credit = new CreditModel(async () => Credit(1, 1));
-    const server = installFakeBackend({ [GET_MEMBERS]: () => detail([[{}, "a"], [{}]]), [VALIDITY]: () => json({ validity: total, internal_v: 0 }) });
-    const usernameModel = await withUsername(ME);
-    const app = renderStack(<p>home</p>, { values: [[UsernameKey, usernameModel], [CreditKey, credit]] });
-    act(() => void app.navigator.pushNamed("/RoomPage", <RoomPage room={testRoom(roomFields({ validity: fee }))} />, { transition: "none" }));
-    fireEvent.click(within(await screen.findByTestId("join-area")).getByRole("button"));
+    const { server } = await openRoom({ validity: fee }, { [VALIDITY]: () => json({ validity: total, internal_v: 0 }) }, [[CreditKey, credit]]);
+    fireEvent.click(within(screen.getByTestId("join-area")).getByRole("button"));
     const shown = await screen.findByTestId(dialog);
     if (dialog === "join-dialog") expect([shown.dataset.slot, shown.dataset.teamAllowed]).toEqual(["null", "false"]);
     expect(server.count(VALIDITY)).toBe(1);

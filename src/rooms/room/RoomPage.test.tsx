@@ -1,17 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { UsernameKey } from "../../core/appModels";
-import { UsernameModel, UsernameRefreshRequested } from "../../core/models/username";
 import { settings } from "../../core/settings";
-import { installFakeBackend, json, type FakeAnswer as Answer } from "../../test/fakeBackend";
-import { renderStack } from "../../test/renderStack";
+import { json, type FakeAnswer as Answer, type FakeRoute } from "../../test/fakeBackend";
+import { GET_MEMBERS, membersReply, openRoomPage } from "../../test/roomPage";
 import { withTestCredentials } from "../../test/credentials";
-import { testRoom } from "../../test/rooms";
 import { testPlatform } from "../../test/platform";
-import { RoomPage } from "./RoomPage";
 
 const ME = "me";
-const GET_MEMBERS = "/controller/tournament/get_members.php";
 const UPDATE_TEAM = "/controller/update_team.php";
 const VALIDITY = "/controller/validity.php";
 
@@ -34,19 +29,8 @@ const room = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const detail = (members: unknown, rules: [string, string][] = [["قانون یک", "متن قانون"]]): Answer =>
-  json({ members: JSON.stringify(members), description: JSON.stringify(["درباره روم", rules]) });
-
-async function openRoom(fields: Record<string, unknown>, routes: Record<string, (f: [string, string][]) => Answer | Promise<Answer>>, username = ME) {
-  const server = installFakeBackend(routes);
-  const usernameModel = new UsernameModel(async () => username);
-  usernameModel.add(UsernameRefreshRequested());
-  // opened over a home page, as a card opens it, so that back can leave it
-  const app = renderStack(<p>home</p>, { values: [[UsernameKey, usernameModel]] });
-  act(() => void app.navigator.pushNamed("/RoomPage", <RoomPage room={testRoom(room(fields))} />, { transition: "none" }));
-  await screen.findByTestId("room-page");
-  return { app, server };
-}
+const detail = (members: unknown, rules: [string, string][] = [["قانون یک", "متن قانون"]]) => membersReply(members, rules);
+const openRoom = (fields: Record<string, unknown>, routes: Record<string, FakeRoute>, username = ME) => openRoomPage(room(fields), routes, username);
 
 const roomTab = () => screen.getByTestId("room-tab");
 const showSeats = () => fireEvent.click(screen.getByRole("tab", { name: "روم" }));
