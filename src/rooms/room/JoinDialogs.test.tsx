@@ -87,6 +87,20 @@ describe("the join area", () => {
     expect(credit.state.type).toBe("CreditLoading");
   });
 
+  it.each([
+    ["join-dialog", 900_000],
+    ["insufficient-credit-dialog", 0],
+  ])("back closes %s and leaves the player on the room page", async (dialog, total) => {
+    const { app } = await openRoom({}, { [VALIDITY]: () => json({ validity: total, internal_v: 0 }) });
+    fireEvent.click(within(screen.getByTestId("join-area")).getByRole("button"));
+    await screen.findByTestId(dialog);
+    act(() => testPlatform().back());
+    await waitFor(() => expect(screen.queryByTestId(dialog)).toBeNull());
+    expect(app.navigator.top?.name).toBe("/RoomPage");
+    act(() => testPlatform().back());
+    await waitFor(() => expect(app.navigator.entries).toHaveLength(1));
+  });
+
   it("spins while the credit is checked, and a failed check shows the connection error", async () => {
     let answer: (a: FakeAnswer) => void = () => undefined;
     const { server } = await openRoom({}, { [VALIDITY]: () => new Promise<FakeAnswer>((r) => (answer = r)) });

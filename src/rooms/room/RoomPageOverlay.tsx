@@ -2,12 +2,13 @@
 // dialog, the insufficient-credit dialog, or the busy dim that takes every touch.
 import { BusyKey } from "../../core/models/busy";
 import { ConnectivityKey } from "../../core/models/connectivity";
+import { useBackHandler } from "../../core/nav/NavigatorView";
 import { useModel, useModelState } from "../../core/state/scope";
 import { ConnectionErrorPage } from "../../core/views/ConnectionErrorPage";
 import type { RoomRecord } from "../roomRecord";
 import { InsufficientCreditDialog } from "./InsufficientCreditDialog";
 import { JoinRoomDialog } from "./JoinRoomDialog";
-import { RoomJoinPanelKey, type JoinFlowState } from "./models";
+import { CloseJoinPanel, RoomJoinPanelKey, type JoinFlowState } from "./models";
 import styles from "./RoomPage.module.css";
 
 // Each JoinPanelShown is a new object: keyed by it, every opening is a new
@@ -22,7 +23,14 @@ const showingOf = (state: JoinFlowState): number => {
 
 export function RoomPageOverlay({ room }: { room: RoomRecord }) {
   const connection = useModelState(useModel(ConnectivityKey));
-  const panel = useModelState(useModel(RoomJoinPanelKey));
+  const panelModel = useModel(RoomJoinPanelKey);
+  const panel = useModelState(panelModel);
+  // Back closes a room dialog, as its own "لغو" or "انصراف" does, before it leaves the room.
+  useBackHandler(() => {
+    if (panelModel.state.type === "JoinFlowIdle") return false;
+    panelModel.add(CloseJoinPanel());
+    return true;
+  });
   const busy = useModelState(useModel(BusyKey));
   if (connection.type === "ConnectionLost") return <ConnectionErrorPage />;
   if (panel.type === "JoinPanelShown") return <JoinRoomDialog key={showingOf(panel)} room={room} slot={panel.slot} teamAllowed={panel.teamAllowed} />;
