@@ -11,7 +11,7 @@ import { formatJalali, jalaliOf, tehranDateTime } from "../time.js";
 import "./players.js";
 import "./home.js";
 import "./roomPage.js";
-import { DEMO_PLAYER, descriptionOf } from "./roomPage.js";
+import { DEMO_PLAYER, descriptionOf, openRoomExtras } from "./roomPage.js";
 import type { Room } from "./rooms.js";
 
 export interface Team {
@@ -112,15 +112,9 @@ function joinRoom(entry: JoinRoom, id: number, i: number): Room {
     time: entry.time ?? time.replace(/:\d\d$/, i % 2 === 0 ? ":15" : ":45"),
     validity: entry.validity,
     reward: 300_000,
-    winners: 1,
     rank: entry.rank ?? null,
     just_team: entry.just_team ?? 0,
-    image: null,
-    spanser: null,
-    room_code: "TW" + (4000 + id * 7),
-    password: String(1000 + ((id * 37) % 9000)),
-    link: "https://www.example.com/join/link",
-    groups: [],
+    ...openRoomExtras(id),
   };
 }
 

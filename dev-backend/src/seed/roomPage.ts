@@ -139,9 +139,16 @@ function linkRoom(entry: LinkRoom, id: number, hoursAhead: number): Room {
     time: time.replace(/:\d\d$/, ":00"),
     validity: id % 2 === 0 ? 0 : 25_000,
     reward: 500_000,
-    winners: 1,
     rank: null,
     just_team: 0,
+    ...openRoomExtras(id),
+  };
+}
+
+/** What an open room reached by link carries besides its kind and time: no sponsor, its code and password, no group. */
+export function openRoomExtras(id: number): Pick<Room, "winners" | "image" | "spanser" | "room_code" | "password" | "link" | "groups"> {
+  return {
+    winners: 1,
     image: null,
     spanser: null,
     room_code: "TW" + (4000 + id * 7),
