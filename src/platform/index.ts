@@ -7,6 +7,8 @@ import { type Clipboard, nativeClipboard, webClipboard } from "./clipboard";
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from "./device";
 import { type FirebaseStarter, nativeFirebase, webFirebase } from "./firebase";
 import { cacheStorageImageCache, type ImageCache } from "./imageCache";
+import { type ImagePicker, webImagePicker } from "./imagePicker";
+import { canvasJpegEncoder, type JpegEncoder } from "./jpegEncoder";
 import { nativeNotificationPermission, type NotificationPermission, webNotificationPermission } from "./notifications";
 import { createPreferences, nativePrefBackend, type Preferences, webPrefBackend } from "./preferences";
 import { nativePush, type PushMessaging, webPush } from "./push";
@@ -29,6 +31,8 @@ export interface Platform {
   clipboard: Clipboard;
   share: ShareSheet;
   firebase: FirebaseStarter;
+  imagePicker: ImagePicker;
+  jpegEncoder: JpegEncoder;
 }
 
 function createNative(): Platform {
@@ -46,6 +50,8 @@ function createNative(): Platform {
     clipboard: nativeClipboard(),
     share: nativeShareSheet(),
     firebase: nativeFirebase(),
+    imagePicker: webImagePicker(),
+    jpegEncoder: canvasJpegEncoder(),
   };
 }
 
@@ -67,6 +73,8 @@ function createWeb(): Platform {
     clipboard: webClipboard(),
     share: webShareSheet(),
     firebase: webFirebase(),
+    imagePicker: webImagePicker(),
+    jpegEncoder: canvasJpegEncoder(),
   };
 }
 
@@ -87,6 +95,8 @@ export function installPlatform(services: Partial<Platform>): void {
 
 export type { AppLinks, BackgroundServiceHost, Clipboard, DeviceInfo, ImageCache, NotificationPermission, Preferences, PushMessaging, SecureStorage, SystemServices, UrlOpener };
 export type { PrefValue } from "./preferences";
+export type { ImagePicker, PickedImage } from "./imagePicker";
+export type { JpegEncoder, JpegOptions } from "./jpegEncoder";
 export type { PermissionAnswer } from "./notifications";
 export type { ServiceChannel, ServiceConfig } from "./backgroundService";
 export type { ServiceCapabilities, ServiceEntryPoint, ServiceRuntime } from "./serviceRuntime";
