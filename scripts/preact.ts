@@ -30,7 +30,6 @@ export const reactLibraries: readonly string[] = [
   "embla-carousel-react",
   "react-zoom-pan-pinch",
   "react-multi-date-picker",
-  "react-element-popper",
 ];
 
 function libraryFiles(name: string): RegExp {

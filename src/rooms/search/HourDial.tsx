@@ -9,6 +9,9 @@ import styles from "./RangeSheet.module.css";
 import type { TimeOfDay } from "./types";
 
 export const END_COLOURS: Record<DialEnd, string> = { from: "var(--violet)", to: "var(--yellow)" };
+/** The handle's touch target, wider than the knob drawn in it. */
+const HANDLE_TARGET = 44;
+
 export const END_NAMES: Record<DialEnd, string> = { from: "از ساعت", to: "تا ساعت" };
 
 const KEY_STEPS: Record<string, [1 | -1, number]> = {
@@ -32,14 +35,14 @@ function arcPath(from: TimeOfDay, to: TimeOfDay, c: number, r: number): string |
 
 export function HourDial(props: { size: number; from: TimeOfDay; to: TimeOfDay; onChange: (end: DialEnd, time: TimeOfDay) => void }) {
   const { size, from, to, onChange } = props;
-  const svg = useRef<SVGSVGElement>(null);
+  const dial = useRef<HTMLDivElement>(null);
   const [dragging, setDragging] = useState<DialEnd | undefined>(undefined);
   const c = size / 2;
   const track = c - 22;
   const labels = track - 32;
 
-  const follow = (end: DialEnd, e: PointerEvent<SVGGElement>) => {
-    const box = svg.current?.getBoundingClientRect();
+  const follow = (end: DialEnd, e: PointerEvent<HTMLDivElement>) => {
+    const box = dial.current?.getBoundingClientRect();
     if (!box) return;
     const dx = e.clientX - (box.left + box.width / 2);
     const dy = e.clientY - (box.top + box.height / 2);
@@ -52,9 +55,10 @@ export function HourDial(props: { size: number; from: TimeOfDay; to: TimeOfDay; 
   const handle = (end: DialEnd, time: TimeOfDay) => {
     const p = pointAt(angleOfMinutes(minutesOf(time)), track);
     return (
-      <g
+      <div
         key={end}
         className={styles.handle}
+        style={{ left: c + p.x - HANDLE_TARGET / 2, top: c + p.y - HANDLE_TARGET / 2, width: HANDLE_TARGET, height: HANDLE_TARGET }}
         role="slider"
         tabIndex={0}
         aria-label={END_NAMES[end]}
@@ -84,28 +88,28 @@ export function HourDial(props: { size: number; from: TimeOfDay; to: TimeOfDay; 
           onChange(end, stepTime(time, step[0], end, step[1]));
         }}
       >
-        {/* a larger, invisible target for fingers */}
-        <circle cx={c + p.x} cy={c + p.y} r={22} fill="transparent" />
-        <circle cx={c + p.x} cy={c + p.y} r={13} fill={END_COLOURS[end]} stroke="#fff" strokeWidth={2} />
-      </g>
+        <span className={styles.knob} style={{ background: END_COLOURS[end] }} />
+      </div>
     );
   };
 
   const arc = arcPath(from, to, c, track);
   return (
-    <svg ref={svg} className={styles.dial} width={size} height={size} viewBox={`0 0 ${size} ${size}`} data-testid="hour-dial">
-      <circle cx={c} cy={c} r={track} fill="none" stroke="var(--primary-light)" strokeWidth={14} />
-      {arc && <path d={arc} fill="none" stroke="var(--primary)" strokeWidth={14} strokeLinecap="round" />}
-      {labelAngles().map(({ text, angle }) => {
-        const p = pointAt(angle, labels);
-        return (
-          <text key={text} className={styles.dialLabel} x={c + p.x} y={c + p.y} textAnchor="middle" dominantBaseline="central" data-angle={angle}>
-            {toPersianDigits(text)}
-          </text>
-        );
-      })}
+    <div ref={dial} className={styles.dial} style={{ width: size, height: size }} data-testid="hour-dial">
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+        <circle cx={c} cy={c} r={track} fill="none" stroke="var(--primary-light)" strokeWidth={14} />
+        {arc && <path d={arc} fill="none" stroke="var(--primary)" strokeWidth={14} strokeLinecap="round" />}
+        {labelAngles().map(({ text, angle }) => {
+          const p = pointAt(angle, labels);
+          return (
+            <text key={text} className={styles.dialLabel} x={c + p.x} y={c + p.y} textAnchor="middle" dominantBaseline="central" data-angle={angle}>
+              {toPersianDigits(text)}
+            </text>
+          );
+        })}
+      </svg>
       {handle("from", from)}
       {handle("to", to)}
-    </svg>
+    </div>
   );
 }

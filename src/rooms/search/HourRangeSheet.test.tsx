@@ -14,6 +14,12 @@ function mount(from = t(8), to = t(24)) {
 const handle = (name: "از ساعت" | "تا ساعت") => screen.getByRole("slider", { name });
 const confirm = () => fireEvent.click(screen.getByRole("button", { name: "تایید" }));
 
+/** Keys go where the focus is: the handle must take it. */
+function press(name: "از ساعت" | "تا ساعت", key: string) {
+  handle(name).focus();
+  fireEvent.keyDown(document.activeElement!, { key });
+}
+
 /** The dial's box in jsdom is empty, so its centre is (0, 0): a pointer at (dx, dy) is that far from it. */
 function drag(name: "از ساعت" | "تا ساعت", ...points: [number, number][]) {
   const el = handle(name);
@@ -58,14 +64,14 @@ describe("the hour-range sheet", () => {
     ["other keys do nothing", "از ساعت", ["Enter", "a", "Home"], t(8), t(24)],
   ])("keys: %s", (_, name, keys, from, to) => {
     const { onConfirm } = mount();
-    for (const key of keys) fireEvent.keyDown(handle(name), { key });
+    for (const key of keys) press(name, key);
     confirm();
     expect(onConfirm).toHaveBeenCalledWith(from, to);
   });
 
   it("the start handle at the top reads 0:00", () => {
     const { onConfirm } = mount(t(0, 30), t(24));
-    fireEvent.keyDown(handle("از ساعت"), { key: "ArrowDown" });
+    press("از ساعت", "ArrowDown");
     expect(handle("از ساعت")).toHaveAttribute("aria-valuetext", "ساعت ۰:۰");
     confirm();
     expect(onConfirm).toHaveBeenCalledWith(t(0), t(24));
@@ -82,6 +88,12 @@ describe("the hour-range sheet", () => {
     drag(name, ...points);
     confirm();
     expect(onConfirm).toHaveBeenCalledWith(from, to);
+  });
+
+  it("pressing a handle focuses it, so the keys go on from there", () => {
+    mount();
+    fireEvent.pointerDown(handle("تا ساعت"), { pointerId: 1, clientX: 0, clientY: -100 });
+    expect(handle("تا ساعت")).toHaveFocus();
   });
 
   it("a pointer moving without having pressed the handle moves nothing", () => {
@@ -102,7 +114,7 @@ describe("the hour-range sheet", () => {
     ["a tap beside it", () => fireEvent.click(screen.getByTestId("hour-range-sheet"))],
   ])("is dismissed by %s without handing a range", (_, dismiss) => {
     const { onConfirm, onDismiss } = mount();
-    fireEvent.keyDown(handle("از ساعت"), { key: "ArrowUp" });
+    press("از ساعت", "ArrowUp");
     dismiss();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
