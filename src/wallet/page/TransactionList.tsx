@@ -6,6 +6,7 @@ import { ConnectionRetry, ConnectivityKey } from "../../core/models/connectivity
 import { type Tracked } from "../../core/state/tracked";
 import { ModelProvider, useModel, useModelState } from "../../core/state/scope";
 import { useLoad } from "../../core/views/useLoad";
+import { RefreshIcon } from "../sheet/icons";
 import { getTransaction, type TransactionItem } from "../api";
 import { WalletRefreshKey } from "../models";
 import { TransactionListPlaceholder, TransactionRow } from "./TransactionRow";
@@ -33,8 +34,8 @@ function TransactionArea({ pending }: { pending: Tracked<TransactionItem[]> }) {
     return (
       <button type="button" className={styles.retry} data-testid="transaction-retry" onClick={() => connectivity.add(ConnectionRetry())}>
         <span>تلاش مجدد!</span>
-        <span className={styles.retryIcon} aria-hidden="true">
-          ↻
+        <span className={styles.retryIcon}>
+          <RefreshIcon />
         </span>
       </button>
     );
