@@ -26,6 +26,10 @@ export const settings = {
   get webAppLinkBase() {
     return setting(env.VITE_WEB_APP_LINK_BASE, () => origin());
   },
+  /** The payment gateway leads back into the app by a link on this path; it names no room. */
+  get payReturnPath() {
+    return setting(env.VITE_PAY_RETURN_PATH, () => "/wallet/return");
+  },
   get instagramUrl() {
     return setting(env.VITE_INSTAGRAM_URL, () => origin() + "/site/connect#instagram");
   },
