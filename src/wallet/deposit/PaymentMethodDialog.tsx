@@ -82,9 +82,9 @@ export function PaymentMethodDialog() {
         ) : (
           <>
             <span className={styles.outlinedLabel}>کارت به کارت (زمان بر)</span>
-            <span className={styles.outlinedArrow} aria-hidden="true">
-              ←
-            </span>
+            <svg className={styles.outlinedArrow} viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+              <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+            </svg>
           </>
         )}
       </button>
