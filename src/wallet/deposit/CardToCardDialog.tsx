@@ -63,7 +63,7 @@ export function CardToCardDialog({ info }: { info: CardToCardInfo }) {
   const parts = useDepositPanel();
   const state = useModelState(parts.flow);
   return (
-    <SheetCard tint="deposit" testId="deposit-card">
+    <SheetCard tint="deposit" testId="card-to-card-step">
       <SheetTitle>کارت به کارت</SheetTitle>
       <p className={styles.centred}>
         {"لطفا مبلغ " + toPersianDigits(parts.amount) + " تومان را به شماره کارت زیر به نام "}

@@ -204,7 +204,7 @@ describe("card-to-card", () => {
   it("shows the amount as typed in Persian digits, the holder in <bdi> and the card in fours", async () => {
     openDeposit();
     await toCard("1500000");
-    const card = screen.getByTestId("deposit-card");
+    const card = screen.getByTestId("card-to-card-step");
     expect(card.textContent).toContain(
       "لطفا مبلغ ۱,۵۰۰,۰۰۰ تومان را به شماره کارت زیر به نام محمد رضایی واریز کنید و رسید را جهت بررسی ارسال کنید",
     );
