@@ -58,3 +58,5 @@ export const APP_VERSION = 25;
 
 /** Every request gives up after this long, so nothing spins forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** A multipart upload gives up after this long: a 20 MB receipt on a slow line needs minutes. */
+export const UPLOAD_TIMEOUT_MS = 300_000;
