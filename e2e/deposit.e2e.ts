@@ -3,6 +3,7 @@
 // and the failures, double taps and stray links on the way.
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { withExifOrientation } from "../fixtures/exif/orientation";
 import { registerViaUi } from "./flows";
 import { snap, useE2E } from "./harness";
 
@@ -160,6 +161,38 @@ describe("card-to-card", () => {
     await button.click();
     await page.getByTestId("card-to-card-step").waitFor();
     expect(await env.backend.requests(CARD)).toHaveLength(2);
+  });
+
+  it("uploads a sideways photo re-encoded: named _out, JPEG, without Exif, upright", async () => {
+    const { page } = await loggedIn();
+    await openDeposit(page);
+    await toMethod(page, "25000");
+    await page.getByTestId("card-to-card").click();
+    await page.getByTestId("card-to-card-step").waitFor();
+    // stored 64 × 32; its Exif says it is shown turned a quarter, so 32 × 64
+    const stored = await page.evaluate(async () => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 64;
+      canvas.height = 32;
+      const g = canvas.getContext("2d")!;
+      g.fillStyle = "#ff0000";
+      g.fillRect(0, 0, 32, 32);
+      g.fillStyle = "#0000ff";
+      g.fillRect(32, 0, 32, 32);
+      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), "image/jpeg", 0.9));
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    });
+    const photo = withExifOrientation(Uint8Array.from(stored), 6);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: /انتخاب رسید/ }).click();
+    await (await chooser).setFiles({ name: "IMG_1.jpg", mimeType: "image/jpeg", buffer: Buffer.from(photo) });
+    await page.getByTestId("deposit-receipt-sent").waitFor();
+    await snap(page, "deposit-receipt-sent");
+    const uploads = (await env.backend.control("uploads")) as Record<string, unknown>[];
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]).toMatchObject({ field: "file", name: "IMG_1_out.jpg", type: "application/octet-stream", amount: 25000, jpeg: true, exif: false, width: 32, height: 64 });
+    await page.getByRole("button", { name: "اوکی" }).click();
+    await page.getByTestId("deposit-panel").waitFor({ state: "detached" });
   });
 
   it("shows the retry label for a receipt answered 200 with a line break", async () => {
