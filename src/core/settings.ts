@@ -26,6 +26,10 @@ export const settings = {
   get webAppLinkBase() {
     return setting(env.VITE_WEB_APP_LINK_BASE, () => origin());
   },
+  /** The payment gateway leads back into the app by a link on this path; it names no room. */
+  get payReturnPath() {
+    return setting(env.VITE_PAY_RETURN_PATH, () => "/wallet/return");
+  },
   get instagramUrl() {
     return setting(env.VITE_INSTAGRAM_URL, () => origin() + "/site/connect#instagram");
   },
@@ -54,3 +58,5 @@ export const APP_VERSION = 25;
 
 /** Every request gives up after this long, so nothing spins forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** A multipart upload gives up after this long: a 20 MB receipt on a slow line needs minutes. */
+export const UPLOAD_TIMEOUT_MS = 300_000;

@@ -1,6 +1,7 @@
-import { registerPlugin } from "@capacitor/core";
+import { Clipboard as CapClipboard } from "@capacitor/clipboard";
 
 export interface Clipboard {
+  /** Resolves once the text is on the clipboard; rejects when it could not be put there. */
   write(text: string): Promise<void>;
 }
 
@@ -12,11 +13,15 @@ export function webClipboard(): Clipboard {
   };
 }
 
-interface ClipboardPlugin {
+/** The part of the clipboard plugin used here. */
+export interface ClipboardPlugin {
   write(options: { string: string }): Promise<void>;
 }
-const CapClipboard = registerPlugin<ClipboardPlugin>("Clipboard");
 
-export function nativeClipboard(): Clipboard {
-  return { write: (text) => CapClipboard.write({ string: text }) };
+export function nativeClipboard(plugin: ClipboardPlugin = CapClipboard): Clipboard {
+  return {
+    async write(text) {
+      await plugin.write({ string: text });
+    },
+  };
 }

@@ -1,5 +1,6 @@
 // Opening web pages. Only http and https are ever opened: a link from the server
 // must not start another app through a custom scheme or run script.
+import { AppLauncher } from "@capacitor/app-launcher";
 
 export type OpenMode = "external" | "default";
 
@@ -35,20 +36,29 @@ export function webUrlOpener(): UrlOpener {
   };
 }
 
-export function nativeUrlOpener(): UrlOpener {
+/** The part of the app-launcher plugin used here. */
+export interface Launcher {
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+export function nativeUrlOpener(launcher: Launcher = AppLauncher): UrlOpener {
+  async function launch(url: string): Promise<boolean> {
+    try {
+      const { completed } = await launcher.openUrl({ url });
+      return completed;
+    } catch {
+      // No app handles the link, or the intent was refused.
+      return false;
+    }
+  }
   return {
     async open(url) {
       if (!isWebUrl(url)) return false;
-      // The Android shell hands "_system" windows to the default handler of the link.
-      window.open(url, "_system", "noopener");
-      return true;
+      // A VIEW intent: the page opens in the player's browser, never in the
+      // app's WebView, where it could reach the native bridge (the payment
+      // gateway above all).
+      return launch(url);
     },
-    async openAppLink(url) {
-      try {
-        return window.open(url, "_system") !== null;
-      } catch {
-        return false;
-      }
-    },
+    openAppLink: launch,
   };
 }

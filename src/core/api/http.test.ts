@@ -160,6 +160,32 @@ describe("send", () => {
   });
 });
 
+describe("upload time limit", () => {
+  // A 20 MB receipt on a slow line takes minutes: an upload is not cut off at 30 seconds.
+  it("lets a multipart upload run past 30 seconds and gives up at 5 minutes with \"error\"", async () => {
+    vi.useFakeTimers();
+    try {
+      setStoredCredentialsForTests(base64OfUtf8("S"), undefined);
+      setFetchForTests((() => new Promise<Response>(() => undefined)) as unknown as typeof fetch);
+      const outcome = send(endpoints.sendResidFetch, {
+        fields: [["token", requestToken]],
+        file: { name: "r_out.jpg", data: new Blob(["x"]) },
+      }).then(
+        () => "answered",
+        (e: unknown) => (e instanceof RequestError ? `${e.kind}: ${e.message}` : "other"),
+      );
+      const seen: string[] = [];
+      for (const step of [30_000, 300_000 - 30_000 - 1, 1]) {
+        await vi.advanceTimersByTimeAsync(step);
+        seen.push(await Promise.race([outcome, Promise.resolve("pending")]));
+      }
+      expect(seen).toEqual(["pending", "pending", "timeout: error"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("literal replies", () => {
   it.each([
     ["200", true],

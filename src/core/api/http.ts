@@ -1,9 +1,9 @@
 // The request convention: one function per backend call, built on `send`.
 // `send` logs the start line (never a field value), fills in the request token,
-// and gives up after REQUEST_TIMEOUT_MS. Every failure is an Error whose message
+// and gives up after REQUEST_TIMEOUT_MS (an upload after UPLOAD_TIMEOUT_MS). Every failure is an Error whose message
 // is the text the calling view switches on ("error" unless the request says otherwise).
 import { registerRunState } from "../runState";
-import { REQUEST_TIMEOUT_MS, settings } from "../settings";
+import { REQUEST_TIMEOUT_MS, settings, UPLOAD_TIMEOUT_MS } from "../settings";
 import { buildRequestToken } from "./credentials";
 import type { Endpoint } from "./endpoints";
 
@@ -107,7 +107,8 @@ export async function send<Token extends boolean>(endpoint: Endpoint<Token>, opt
   const given = options.fields ?? [];
   // Without a token to build, the request leaves at once rather than a step later.
   const fields = endpoint.token ? await tokenFields(endpoint, given, options.token ?? buildRequestToken) : plainFields(endpoint, given);
-  return exchange(settings.apiBaseUrl + endpoint.path, requestOf(endpoint, fields, options.file));
+  const limit = endpoint.method === "MULTIPART" ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
+  return exchange(settings.apiBaseUrl + endpoint.path, requestOf(endpoint, fields, options.file), limit);
 }
 
 /**
@@ -115,7 +116,7 @@ export async function send<Token extends boolean>(endpoint: Endpoint<Token>, opt
  * since a native HTTP bridge may ignore it, so the promise settles by the
  * time-out whatever the transport does.
  */
-function exchange(url: string, init: RequestInit): Promise<Reply> {
+function exchange(url: string, init: RequestInit, limitMs: number): Promise<Reply> {
   const controller = new AbortController();
   init.signal = controller.signal;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -123,7 +124,7 @@ function exchange(url: string, init: RequestInit): Promise<Reply> {
     timer = setTimeout(() => {
       controller.abort();
       reject(new RequestError("error", "timeout"));
-    }, REQUEST_TIMEOUT_MS);
+    }, limitMs);
   });
   const answer = (async () => {
     try {
