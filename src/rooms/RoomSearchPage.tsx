@@ -124,27 +124,29 @@ export function RoomSearchPage({ categories }: { categories: readonly RoomCatego
         </button>
       </div>
 
-      {sheet?.type === "day" && (
-        <DayRangeSheet
-          today={sheet.today}
-          onConfirm={(from, to) => {
-            model.setDays(from, to);
-            setSheet(undefined);
-          }}
-          onDismiss={() => setSheet(undefined)}
-        />
-      )}
-      {sheet?.type === "hour" && (
-        <HourRangeSheet
-          from={state.fromTime}
-          to={state.toTime}
-          onConfirm={(from, to) => {
-            model.setHours(from, to);
-            setSheet(undefined);
-          }}
-          onDismiss={() => setSheet(undefined)}
-        />
-      )}
+      <div className={styles.sheetLayer}>
+        {sheet?.type === "day" && (
+          <DayRangeSheet
+            today={sheet.today}
+            onConfirm={(from, to) => {
+              model.setDays(from, to);
+              setSheet(undefined);
+            }}
+            onDismiss={() => setSheet(undefined)}
+          />
+        )}
+        {sheet?.type === "hour" && (
+          <HourRangeSheet
+            from={state.fromTime}
+            to={state.toTime}
+            onConfirm={(from, to) => {
+              model.setHours(from, to);
+              setSheet(undefined);
+            }}
+            onDismiss={() => setSheet(undefined)}
+          />
+        )}
+      </div>
     </div>
   );
 }
