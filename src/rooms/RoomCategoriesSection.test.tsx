@@ -151,7 +151,7 @@ describe("room groups", () => {
     show((g) => json(rooms(g)));
     fireEvent.click(screen.getByRole("button", { name: "جستجوی پیشرفته روم ها" }));
     const page = await screen.findByTestId("room-search-page");
-    expect(page.textContent).toContain("بتل رویال، مولتی پلیر");
+    expect([...page.querySelectorAll("[aria-pressed]")].map((chip) => chip.textContent)).toEqual(["بتل رویال", "مولتی پلیر"]);
   });
 
   it("shows a room of an unknown type among the others", async () => {

@@ -8,8 +8,9 @@ import * as joinRoutes from "./join.js";
 import * as usernameRoutes from "./username.js";
 import * as myRoomsRoutes from "./myRooms.js";
 import * as walletRoutes from "./wallet.js";
+import * as searchRoutes from "./search.js";
 
-const features: { register(): void }[] = [registerRoutes, homeRoutes, roomRoutes, roomPageRoutes, joinRoutes, usernameRoutes, myRoomsRoutes, walletRoutes];
+const features: { register(): void }[] = [registerRoutes, homeRoutes, roomRoutes, roomPageRoutes, joinRoutes, usernameRoutes, myRoomsRoutes, walletRoutes, searchRoutes];
 
 let registered = false;
 

@@ -8,3 +8,4 @@ import "./roomPage.js";
 import "./join.js";
 import "./myRooms.js";
 import "./wallet.js";
+import "./search.js";
