@@ -26,7 +26,11 @@ export const preactAliases: Alias[] = [
  * everything) so that the aliases above reach its own imports of React. A
  * React library added to package.json goes here, and only here.
  */
-export const reactLibraries: readonly string[] = ["embla-carousel-react", "react-zoom-pan-pinch"];
+export const reactLibraries: readonly string[] = [
+  "embla-carousel-react",
+  "react-zoom-pan-pinch",
+  "react-multi-date-picker",
+];
 
 function libraryFiles(name: string): RegExp {
   return new RegExp(`[\\\\/]node_modules[\\\\/]${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}[\\\\/]`);

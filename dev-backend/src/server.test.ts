@@ -554,13 +554,12 @@ describe("site pages", () => {
     expect(html).toContain('lang="fa"');
   });
 
-  it("shows the pay id as text on the gateway page", async () => {
+  it("answers a pay id that is no whole number with a page that echoes none of it", async () => {
     const res = await fetch(`${server.url}/site/pay/pay.php?pay_id=${encodeURIComponent('12"><script>alert(1)</script>')}`);
-    expect(res.status).toBe(200);
+    expect(res.status).toBe(400);
     const html = await res.text();
-    expect(html).not.toContain("<script>");
-    expect(html).toContain("12&#34;&#62;&#60;script&#62;alert(1)&#60;/script&#62;");
-    expect(html).toContain(">پرداخت</a>");
+    expect(html).not.toContain("<script");
+    expect(html).not.toContain("alert");
   });
 
   it.each([

@@ -21,12 +21,13 @@ import {
 } from "./control.js";
 import { encodedReply } from "./compression.js";
 import { pathSegments, serveApp, serveAsset } from "./files.js";
-import { BadRequest, parseBody, type ParsedBody } from "./forms.js";
+import { BadRequest, parseBody, parseUrlEncoded, type ParsedBody } from "./forms.js";
 import { dispatch, formOf, type ApiReply, type ApiRequest } from "./http.js";
 import { registerAllRoutes } from "./routes/index.js";
+import { RESID_PATH } from "./routes/wallet.js";
 import { fault, info, runtime } from "./runtime.js";
 import "./seed/index.js";
-import { sitePage } from "./site.js";
+import { sitePage, sitePost, type SitePage } from "./site.js";
 import { resetStore } from "./store.js";
 
 export type ServerOptions = {
@@ -47,6 +48,14 @@ export type ServerOptions = {
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
 
 export const MAX_BODY = 10 * 1024 * 1024;
+/** A receipt may be 20,000,000 bytes; the token, the amount and the multipart framing come on top. */
+export const UPLOAD_MAX_BODY = 21 * 1024 * 1024;
+// only the upload takes the larger body, so a stray client cannot make any other route buffer it
+const BODY_LIMITS: Record<string, number> = { [RESID_PATH]: UPLOAD_MAX_BODY };
+/** The site's forms are a few short fields. */
+const SITE_MAX_BODY = 16 * 1024;
+
+const SITE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'";
 
 const DEFAULT_DIST = fileURLToPath(new URL("../../dist", import.meta.url));
 const DEFAULT_ASSETS = fileURLToPath(new URL("../assets", import.meta.url));
@@ -127,24 +136,44 @@ async function handle(req: IncomingMessage, res: ServerResponse, ctx: Context): 
     return handleControl(req, res, segments.slice(1), query);
   }
 
+  if (segments[0] === "site" && method === "POST") return handleSitePost(req, res, segments.slice(1));
   if (method !== "GET" && method !== "HEAD") return sendPlain(res, 405, "method not allowed", { Allow: "GET, HEAD" });
 
-  if (segments[0] === "site") {
-    const page = sitePage(segments.slice(1), query);
-    const type = "text/html; charset=utf-8";
-    const sent = encodedReply(req, type, Buffer.from(page.html, "utf8"));
-    res.writeHead(page.status, {
-      "Content-Type": type,
-      "Cache-Control": "no-cache",
-      "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",
-      "X-Content-Type-Options": "nosniff",
-      ...sent.headers,
-    });
-    res.end(method === "HEAD" ? undefined : sent.body);
-    return;
-  }
+  if (segments[0] === "site") return sendSitePage(req, res, sitePage(segments.slice(1), query));
 
   return serveApp(req, res, ctx.distDir, segments);
+}
+
+function sendSitePage(req: IncomingMessage, res: ServerResponse, page: SitePage): void {
+  const type = "text/html; charset=utf-8";
+  const sent = encodedReply(req, type, Buffer.from(page.html, "utf8"));
+  // a page with a script names it by its nonce; every other page runs none
+  const csp = page.nonce ? `${SITE_CSP}; script-src 'nonce-${page.nonce}'` : SITE_CSP;
+  res.writeHead(page.status, {
+    "Content-Type": type,
+    "Cache-Control": page.nonce ? "no-store" : "no-cache",
+    "Content-Security-Policy": csp,
+    "X-Content-Type-Options": "nosniff",
+    ...(page.location ? { Location: page.location } : {}),
+    ...sent.headers,
+  });
+  res.end(req.method === "HEAD" ? undefined : sent.body);
+}
+
+async function handleSitePost(req: IncomingMessage, res: ServerResponse, segments: string[]): Promise<void> {
+  const raw = await readBody(req, res, SITE_MAX_BODY);
+  if (!raw) return;
+  let fields: [string, string][] = [];
+  const type = (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+  try {
+    if (type === "application/x-www-form-urlencoded") fields = parseUrlEncoded(raw);
+  } catch (err) {
+    if (!(err instanceof BadRequest)) throw err;
+    return sendPlain(res, 400, err.message);
+  }
+  const page = sitePost(segments, fields);
+  if (!page) return sendPlain(res, 405, "method not allowed", { Allow: "GET, HEAD" });
+  sendSitePage(req, res, page);
 }
 
 function preflight(req: IncomingMessage, res: ServerResponse): void {
@@ -159,9 +188,9 @@ function preflight(req: IncomingMessage, res: ServerResponse): void {
 }
 
 /** The body, or null when it exceeds the limit (the 413 is then already sent). */
-async function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | null> {
+async function readBody(req: IncomingMessage, res: ServerResponse, limit = MAX_BODY): Promise<Buffer | null> {
   const declared = Number(req.headers["content-length"] ?? 0);
-  if (declared > MAX_BODY) {
+  if (declared > limit) {
     refuseTooLarge(req, res);
     return null;
   }
@@ -169,7 +198,7 @@ async function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buff
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY) {
+    if (size > limit) {
       refuseTooLarge(req, res);
       return null;
     }
@@ -198,7 +227,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   const entry = recordRequest(method, path, [], []);
   const step = takeScript(path);
 
-  const raw = await readBody(req, res);
+  const raw = await readBody(req, res, BODY_LIMITS[path] ?? MAX_BODY);
   if (!raw) return info(`${method} ${path} → 413`);
   let parsed = EMPTY;
   let badBody: string | undefined;

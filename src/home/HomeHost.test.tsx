@@ -5,7 +5,7 @@ import { HomePromptModel, NewStoriesAvailable } from "../core/models/homePrompt"
 import { CreditModel } from "../core/models/credit";
 import { type RoomRecord, RunningRoomsModel } from "../core/models/runningRooms";
 import { installTestPlatform, testPlatform } from "../test/platform";
-import type { PermissionAnswer } from "../platform";
+import { installPlatform, manualAppLinks, type PermissionAnswer } from "../platform";
 import { validityFetch } from "../core/requests/validityFetch";
 import { readStartData, startDataRequest } from "../core/requests/startData";
 import { endSession } from "../core/session";
@@ -362,6 +362,51 @@ describe("listeners", () => {
     expect(backend.count("/controller/tournament/get_data.php")).toBe(requests);
     expect(screen.queryByTestId("home-busy")).toBeNull();
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  describe("links that name no room of theirs", () => {
+    const DATA = "/controller/tournament/get_data.php";
+    const RETURN = "https://tarnwick.example/wallet/return?pay_id=7";
+
+    it.each([
+      ["the payment's return link, while the app runs", "later", RETURN, '{"id": 1, "name": "x"}'],
+      ["the payment's return link, starting the app", "initial", RETURN, '{"id": 1, "name": "x"}'],
+      ["the return path's own address, starting the app", "initial", "https://tarnwick.example/wallet/return", '{"id": 1, "name": "x"}'],
+    ])("%s asks for nothing and dims nothing", async (_what, when, link, body) => {
+      const { backend, platform } = setUp({ [DATA]: () => ({ body }) });
+      if (when === "initial") installPlatform({ appLinks: manualAppLinks(link) });
+      const { navigator } = show();
+      if (when === "later") act(() => platform.appLinks.deliver(link));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(backend.count(DATA)).toBe(0);
+      expect(screen.queryByTestId("home-busy")).toBeNull();
+      expect(navigator.entries).toHaveLength(1);
+    });
+
+    it.each([
+      ["another room", '{"id": 58, "name": "x"}'],
+      ["the unknown id's {}", "{}"],
+      ["a list", "[]"],
+    ])("a room link answered with %s opens nothing, at launch or later", async (_what, body) => {
+      const { backend } = setUp({ [DATA]: () => ({ body }) });
+      const links = manualAppLinks("https://tarnwick.example/57");
+      installPlatform({ appLinks: links });
+      const { navigator } = show();
+      await waitFor(() => expect(backend.count(DATA)).toBe(1));
+      act(() => links.deliver("https://tarnwick.example/57"));
+      await waitFor(() => expect(backend.count(DATA)).toBe(2));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(screen.queryByTestId("home-busy")).toBeNull();
+      expect(navigator.entries).toHaveLength(1);
+    });
+
+    it("a room link whose later segments spell the return path still opens its room", async () => {
+      const { backend, platform } = setUp({ [DATA]: () => ({ body: '{"id": 12, "name": "روم"}' }) });
+      const { navigator } = show();
+      act(() => platform.appLinks.deliver("https://tarnwick.example/12/wallet/return"));
+      await waitFor(() => expect(navigator.entries.map((e) => e.name)).toEqual([undefined, "/RoomPage"]));
+      expect(backend.fieldsOf(DATA)).toEqual([[["id", "12"]]]);
+    });
   });
 
   it("opens the story page 2 s after the start data names a newer story", async () => {

@@ -2,29 +2,11 @@
 // server never sends it), and everything shown for it. Leaderboard and team
 // rows use the same rule on other players' numbers, so every function here
 // takes the numbers, never a tier computed elsewhere.
-import type { PlayerStats } from "../core/models/playerStats";
-import { rankBadge, type RankTierDigit } from "../core/pictures";
+import { rankBadge } from "../core/pictures";
+import { type RankTier, rankTier, rankTierOf, type WinLoss } from "../core/models/rankTier";
 
-/** 0 to 4; the digit itself is what requests send as "rank". */
-export type RankTier = RankTierDigit;
-
-/** The part of a record the tier depends on. */
-export type WinLoss = Pick<PlayerStats, "win" | "lost">;
-
-/**
- * Losses count only below two wins; three wins (not four, whatever the guide
- * page says) reach tier 3, seven reach tier 4.
- */
-export function rankTierOf(win: number, lost: number): RankTier {
-  if (win === 0 && lost === 0) return 1;
-  if (win >= 3) return win <= 6 ? 3 : 4;
-  if (win === 2) return 2;
-  return lost <= 1 ? 2 : 0;
-}
-
-export function rankTier(stats: WinLoss): RankTier {
-  return rankTierOf(stats.win, stats.lost);
-}
+// The rule itself sits in core, where the wallet's withdrawal reaches it too.
+export { type RankTier, rankTier, rankTierOf, type WinLoss };
 
 interface TierInfo {
   name: string;

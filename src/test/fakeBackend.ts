@@ -10,11 +10,14 @@ export type FakeReply = { status?: number; body: string };
 /** A reply, a dropped connection, or a reply that never comes. */
 export type FakeAnswer = FakeReply | "drop" | "hang";
 export type FakeRoute = (fields: Fields) => FakeAnswer | Promise<FakeAnswer>;
+/** A file part of a multipart request. */
+export type SentFile = { field: string; name: string; type: string; size: number; blob: Blob };
 
 export interface FakeBackend {
   /** Replaceable during a test; a new route answers the next request. */
   routes: Record<string, FakeRoute>;
-  sent: { path: string; fields: Fields }[];
+  /** Multipart requests keep their text parts in `fields` and their file parts in `files`. */
+  sent: { path: string; fields: Fields; files?: SentFile[] }[];
   paths(): string[];
   count(path: string): number;
   /** The fields of every request to a path, oldest first. */
@@ -41,7 +44,14 @@ export function installFakeBackend(routes: FakeBackend["routes"] = {}, options: 
   setFetchForTests((async (url: string, init: RequestInit) => {
     const path = new URL(url).pathname.replace(/^\/api/, "");
     const fields: Fields = init.body instanceof URLSearchParams ? [...init.body.entries()] : [];
-    backend.sent.push({ path, fields });
+    const files: SentFile[] = [];
+    if (init.body instanceof FormData) {
+      for (const [k, v] of init.body.entries()) {
+        if (typeof v === "string") fields.push([k, v]);
+        else files.push({ field: k, name: v.name, type: v.type, size: v.size, blob: v });
+      }
+    }
+    backend.sent.push(init.body instanceof FormData ? { path, fields, files } : { path, fields });
     const route = backend.routes[path];
     const a = route ? await route(fields) : unknown;
     if (a === "drop") throw new TypeError("Failed to fetch");

@@ -45,7 +45,7 @@ describe("token-checked home endpoints", () => {
   });
 
   it("names the username and Sheba, or null for what the player lacks", async () => {
-    expect(JSON.parse((await post("get_shaba_username.php")).body)).toEqual({ status: 200, username: "Shahab_Sniper", shaba: "IR050170000000123456789012" });
+    expect(JSON.parse((await post("get_shaba_username.php")).body)).toEqual({ status: 200, username: "Shahab_Sniper", shaba: "050170000000123456789012" });
     await control("home-player", { number: "9120000101", userName: "username", shaba: "" });
     expect(JSON.parse((await post("get_shaba_username.php")).body)).toEqual({ status: 200, username: null, shaba: null });
   });

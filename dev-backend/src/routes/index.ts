@@ -7,8 +7,9 @@ import * as roomPageRoutes from "./roomPage.js";
 import * as joinRoutes from "./join.js";
 import * as usernameRoutes from "./username.js";
 import * as myRoomsRoutes from "./myRooms.js";
+import * as walletRoutes from "./wallet.js";
 
-const features: { register(): void }[] = [registerRoutes, homeRoutes, roomRoutes, roomPageRoutes, joinRoutes, usernameRoutes, myRoomsRoutes];
+const features: { register(): void }[] = [registerRoutes, homeRoutes, roomRoutes, roomPageRoutes, joinRoutes, usernameRoutes, myRoomsRoutes, walletRoutes];
 
 let registered = false;
 

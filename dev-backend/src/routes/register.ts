@@ -4,6 +4,7 @@ import { playerByToken } from "../auth.js";
 import { registerControl } from "../control.js";
 import { BadRequest, json, requireFields, route, text } from "../http.js";
 import { checkCode, issueCode } from "../sms.js";
+import { DEMO_CREDIT } from "../seed/wallet.js";
 import { addPlayer, db, type Player } from "../store.js";
 
 /** A code may be asked for this often per number in this window before the answer is "time". */
@@ -69,7 +70,7 @@ export function register(): void {
     if (code === undefined) throw new BadRequest('"code" is not base64');
     if (!checkCode(digits, code)) return json({ status: 400 });
     if (f.isNotNumber === "true" && db.registeredElsewhere.has(digits)) return json({ status: 403 });
-    const player = playerByNumber(digits) ?? addPlayer({ number: digits });
+    const player = playerByNumber(digits) ?? addPlayer({ number: digits, ...DEMO_CREDIT });
     if (f.moaref !== "" && player.referral === undefined) player.referral = f.moaref;
     db.verifiedNumbers.set(digits, Date.now());
     return json({ status: 200, user_id: player.id });
@@ -84,7 +85,7 @@ export function register(): void {
     if (f.token === "" || textOfBase64(f.token) === undefined) throw new BadRequest('"token" is not base64');
     // One token, one player: a device that registers again under another number leaves the old one.
     for (const other of db.players) if (other.token === f.token) other.token = undefined;
-    const player = playerByNumber(digits) ?? addPlayer({ number: digits });
+    const player = playerByNumber(digits) ?? addPlayer({ number: digits, ...DEMO_CREDIT });
     player.token = f.token;
     player.device = f.device;
     player.push = f.push;

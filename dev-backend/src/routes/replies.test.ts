@@ -50,6 +50,14 @@ const username = (path: string, name: string, token = TOKEN) => call(path, [["to
 const joinSolo = (name: string, token = TOKEN) => call("tournament/join_room.php", [["token", token], ["id", String(roomId(name))], ["index", "null"], ["rank", "4"]]);
 const joinTeam = (name: string, team: string[], index = "null") =>
   call("tournament/room_team_join.php", [["token", TOKEN], ["id", String(roomId(name))], ["index", index], ["team", JSON.stringify(team)]]);
+async function receipt(): Promise<Reply> {
+  const form = new FormData();
+  form.append("token", TOKEN);
+  form.append("amount", "50000");
+  form.append("file", new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: "application/octet-stream" }), "receipt_out.jpg");
+  const res = await fetch(`${server.url}/api/controller/pay/resid.php`, { method: "POST", body: form });
+  return { status: res.status, body: await res.text() };
+}
 const TEAM = ["Arman_Ghost", "Nazanin_GG", "Parsa_Ace"];
 const joinedIds = async () => (JSON.parse((await withToken("tournament/get_is_member.php")).body) as { id: number }[]).map((r) => r.id);
 const group = (grp: string, tier: number) => call("tournament/get_group.php", [["group", grp], ["rank", String(tier)], ["name", "x"]]);
@@ -73,6 +81,9 @@ describe("literal replies are the platform's, byte for byte", () => {
     ["set_username.taken.txt", () => username("set_username.php", "shahab_sniper", NEW_TOKEN)],
     ["edit_profile.ok.txt", () => username("edit_profile.php", "shahab_sniper2")],
     ["edit_profile.taken.txt", () => username("edit_profile.php", "arman_ghost")],
+    ["resid.ok.txt", () => receipt()],
+    ["set_shaba.ok.txt", () => call("set_shaba.php", [["token", TOKEN], ["shaba", b64("6037991234567890")]])],
+    ["set_shaba.refused.txt", () => call("set_shaba.php", [["token", TOKEN], ["shaba", b64("603799123456789")]])],
     ["edit_profile.ban.txt", async () => (await username("edit_profile.php", "a1"), await username("edit_profile.php", "a2"), username("edit_profile.php", "a3"))],
   ])("%s", async (fixture, reply) => {
     expect(await reply()).toEqual({ status: 200, body: replyText(fixture) });
@@ -89,6 +100,17 @@ function joinReplies(): [string, () => Promise<Reply>][] {
     ["room_team_join.ok.json", () => joinTeam("اسکواد تیمی", TEAM)],
     ["room_team_join.refused.json", () => joinTeam("اسکواد تیمی", TEAM, "0")],
     ["room_team_join.restricted.json", () => joinTeam("اسکواد تیمی", ["Arman_Ghost", "Omid.GG", "Parsa_Ace"])],
+  ];
+}
+
+/** The wallet's replies that carry a "status", made from the seed. */
+function walletReplies(): [string, () => Promise<Reply>][] {
+  return [
+    ["new_payment.ok.json", () => call("pay/new_payment.php", [["token", TOKEN], ["amount", "150000"]])],
+    ["new_payment.refused.json", async () => (await control("wallet", { paymentStatus: 403 }), call("pay/new_payment.php", [["token", TOKEN], ["amount", "150000"]]))],
+    ["get_card.json", () => call("pay/get_card.php", [])],
+    ["new_withdraw.ok.json", () => call("pay/new_withdraw.php", [["token", TOKEN], ["amount", "10000"], ["rank", "4"]])],
+    ["new_withdraw.refused.json", () => call("pay/new_withdraw.php", [["token", TOKEN], ["amount", "900000"], ["rank", "4"]])],
   ];
 }
 
@@ -123,6 +145,8 @@ describe("JSON replies keep the platform's shape", () => {
     ["get_data.none.json", () => call("tournament/get_data.php", [["id", "99999"]])],
     ["get_team_for_join.json", () => call("team/get_team_for_join.php", [["token", TOKEN], ["room", "battleroyale"]])],
     ["get_team_for_join.none.json", () => call("team/get_team_for_join.php", [["token", NEW_TOKEN], ["room", "battleroyale"]])],
+    ["get_transaction.json", () => withToken("pay/get_transaction.php")],
+    ...walletReplies(),
     ...joinReplies(),
   ])("%s", async (fixture, reply) => {
     const { status, body } = await reply();
@@ -130,7 +154,7 @@ describe("JSON replies keep the platform's shape", () => {
     expect(shapeMismatches(JSON.parse(body), replyJson(fixture))).toEqual([]);
   });
 
-  it.each(joinReplies())("sends the status %s has", async (fixture, reply) => {
+  it.each([...joinReplies(), ...walletReplies()])("sends the status %s has", async (fixture, reply) => {
     const sent = JSON.parse((await reply()).body);
     expect(sent.status).toBe(replyJson<{ status: number }>(fixture).status);
     expect("date" in sent).toBe(fixture.endsWith(".restricted.json"));

@@ -7,3 +7,4 @@ import "./rooms.js";
 import "./roomPage.js";
 import "./join.js";
 import "./myRooms.js";
+import "./wallet.js";

@@ -8,7 +8,7 @@ registerSeed("players", () => {
     id: 101,
     number: "9120000101",
     userName: "Shahab_Sniper",
-    shaba: "IR050170000000123456789012",
+    shaba: "050170000000123456789012",
     wins: 42,
     losses: 17,
     joins: 88,

@@ -110,7 +110,7 @@ describe("fetchStartData", () => {
 
 describe("fetchUserShaba", () => {
   it.each([
-    ["get_shaba_username.json", "Shahab_Sniper", "IR050170000000123456789012"],
+    ["get_shaba_username.json", "Shahab_Sniper", "050170000000123456789012"],
     ["get_shaba_username.none.json", undefined, undefined],
   ])("reads %s", async (fixture, username, shaba) => {
     const p = installTestPlatform({}, { token: base64OfUtf8("SECRET") });

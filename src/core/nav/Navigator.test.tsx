@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { testPlatform } from "../../test/platform";
 import { Navigator } from "./Navigator";
-import { NavigatorView, useBackHandler, useIsShown, useNavigator } from "./NavigatorView";
+import { NavigatorView, useBackHandler, useIsShown, useNavigator, usePageEntry } from "./NavigatorView";
 
 describe("Navigator", () => {
   it("resolves a push with the popped result and never pops the root", async () => {
@@ -135,6 +135,47 @@ describe("NavigatorView", () => {
     act(() => void nav.push(<div>plain</div>, { transition: "none" }));
     act(() => testPlatform().back());
     expect(nav.entries).toHaveLength(2);
+  });
+});
+
+describe("a page that takes itself off", () => {
+  // A page whose button removes the page it sits in, as a deposit panel closes its wallet page.
+  function SelfRemover({ label }: { label: string }) {
+    const nav = useNavigator();
+    const entry = usePageEntry();
+    return (
+      <button type="button" onClick={() => entry && nav.remove(entry)}>
+        {label}
+      </button>
+    );
+  }
+
+  it("removes its own entry only, whatever lies above it, and only once", () => {
+    const nav = new Navigator(<div>home</div>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<SelfRemover label="wallet" />, { transition: "none" }));
+    const wallet = nav.top!;
+    act(() => void nav.push(<div>form</div>, { transition: "none" }));
+    const form = nav.top!;
+    const button = screen.getByRole("button", { name: "wallet", hidden: true });
+    act(() => button.click());
+    expect(nav.entries.map((e) => e.key)).toEqual([nav.entries[0].key, form.key]);
+    // A second remove of the gone entry leaves the rest alone.
+    act(() => nav.remove(wallet));
+    expect(nav.entries).toHaveLength(2);
+    expect(nav.top).toBe(form);
+  });
+
+  it("is told its own entry, not the top one", () => {
+    const seen: (number | undefined)[] = [];
+    function Reader() {
+      seen.push(usePageEntry()?.key);
+      return null;
+    }
+    const nav = new Navigator(<Reader />);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<div>over</div>, { transition: "none" }));
+    expect(new Set(seen)).toEqual(new Set([nav.entries[0].key]));
   });
 });
 

@@ -15,6 +15,11 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
+/** The stack entry of the page this view sits in: for a view that must take its own page off, and no other. */
+export function usePageEntry(): PageEntry | undefined {
+  return useContext(EntryContext);
+}
+
 /** A function answering whether this page is still on the stack (for checks after awaits). */
 export function useIsShown(): () => boolean {
   const nav = useContext(NavigatorContext);

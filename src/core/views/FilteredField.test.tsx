@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { ThousandsInputFormatter } from "../format";
-import { digitsOnly, FilteredField, type InputFormatter, keepTyped, maxCharacters } from "./FilteredField";
+import { digitsOnly, FilteredField, type InputFormatter, keepTyped, maxCharacters, maxFormattedCharacters } from "./FilteredField";
 
 /** `|` marks the caret. */
 function at(marked: string) {
@@ -25,6 +25,24 @@ describe("keepTyped", () => {
     ["1,000", "1,000۵|", "10,005|", [ThousandsInputFormatter]],
   ])("%j then %j keeps %j", (held, typed, kept, formatters) => {
     expect(mark(keepTyped({ text: held, caret: held.length }, at(typed), formatters))).toBe(kept);
+  });
+});
+
+describe("maxFormattedCharacters", () => {
+  const amount = [maxFormattedCharacters(11, ThousandsInputFormatter)];
+  it.each<[string, string, string, string]>([
+    // what the field held, what it holds after the edit, what it keeps
+    ["a ninth digit", "12,345,678", "12,345,6789|", "123,456,789|"],
+    ["a tenth digit at the end", "123,456,789", "123,456,7891|", "123,456,789|"],
+    ["a tenth digit in the middle", "123,456,789", "123,4|56,789", "123,456,789|"],
+    ["a 20-digit paste into an empty field", "", "12345678901234567890|", "123,456,789|"],
+    ["a paste of Persian digits", "", "۱۲۳۴۵۶۷۸۹۰۱۲|", "123,456,789|"],
+    ["a paste after two digits", "12", "12345678901|", "123,456,789|"],
+    ["a paste over the whole text", "1,000", "98765432109876|", "987,654,321|"],
+    ["letters and digits", "", "1a2b3c|", "123|"],
+    ["a cleared field", "1,000", "|", "|"],
+  ])("%s: %j then %j keeps %j", (_what, held, typed, kept) => {
+    expect(mark(keepTyped({ text: held, caret: held.length }, at(typed), amount))).toBe(kept);
   });
 });
 

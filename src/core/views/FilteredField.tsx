@@ -39,6 +39,35 @@ export function maxCharacters(max: number): InputFormatter {
   };
 }
 
+/**
+ * `formatter`, and at most `max` characters of what it makes (separators count).
+ * What does not fit is cut from what was just typed or pasted, so the held text
+ * stays well formed: a pasted 20-digit number keeps its first digits, grouped,
+ * and a key pressed in a full field changes nothing.
+ */
+export function maxFormattedCharacters(max: number, formatter: InputFormatter): InputFormatter {
+  return {
+    format(old, next) {
+      const whole = formatter.format(old, next);
+      if (whole.text.length <= max) return whole;
+      const added = Math.max(0, next.text.length - old.text.length);
+      const end = Math.min(next.caret, next.text.length);
+      const start = Math.max(0, end - added);
+      const withFirst = (n: number) => formatter.format(old, { text: next.text.slice(0, start + n) + next.text.slice(end), caret: start + n });
+      // The most of the insertion that still fits (the formatted length grows with it).
+      let lo = 0;
+      let hi = end - start;
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        if (withFirst(mid).text.length <= max) lo = mid;
+        else hi = mid - 1;
+      }
+      const kept = withFirst(lo);
+      return kept.text.length <= max ? kept : formatter.format(old, { text: old.text, caret: old.caret });
+    },
+  };
+}
+
 /** What the field keeps: `latinDigits`, then each formatter in turn. */
 export function keepTyped(old: FieldValue, next: FieldValue, formatters: readonly InputFormatter[]): FieldValue {
   let value = latinDigits.format(old, next);

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { useModelState } from "../../core/state/scope";
 import { WhiteLoadingIndicator } from "../../core/views/indicators";
 import type { PaymentFlowModel } from "../models";
+import { ForwardArrowIcon, RefreshIcon } from "./icons";
 import styles from "./SheetParts.module.css";
 
 export type SheetTint = "deposit" | "withdraw";
@@ -45,7 +46,7 @@ export function SheetButton({ flow, tint, label, onTap, testId }: { flow: Paymen
       ) : (
         <>
           <span className={styles.icon} aria-hidden="true">
-            {failed ? "↻" : "←"}
+            {failed ? <RefreshIcon /> : <ForwardArrowIcon />}
           </span>
           <span className={styles.label}>{failed ? "تلاش مجدد" : label}</span>
           <span className={styles.gap} />

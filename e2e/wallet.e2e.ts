@@ -1,0 +1,63 @@
+// The wallet page from the balance chip: the card, every status of the list,
+// the sheets' frame and back, and a list that fails and is asked again.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { registerViaUi } from "./flows";
+import { snap, useE2E } from "./harness";
+
+const env = useE2E();
+const TX = "/controller/pay/get_transaction.php";
+
+async function openWallet(): Promise<Page> {
+  const { page } = await env.newPhone();
+  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
+  await registerViaUi(env, page);
+  await page.getByTestId("home-host").waitFor();
+  await expect.poll(() => page.getByTestId("balance-chip").getAttribute("data-state")).toBe("Credit");
+  await page.getByTestId("balance-chip").click();
+  await page.getByTestId("wallet-page").waitFor();
+  return page;
+}
+
+const pills = (page: Page) => page.locator('[data-testid="transaction-row"] > span:last-child').allTextContents();
+
+describe("wallet page", () => {
+  it("opens from the chip with the credit and every transaction status", async () => {
+    const page = await openWallet();
+    await expect.poll(() => page.getByTestId("transaction-row").count()).toBe(6);
+    expect((await pills(page)).sort()).toEqual(["درحال بررسی", "درحال بررسی", "درحال تسویه", "تسویه شده", "پرداخت شده", "پرداخت شده"].sort());
+    expect(await page.getByTestId("wallet-total").textContent()).toBe("۱۴۵,۰۰۰ تومان");
+    await page.waitForTimeout(400);
+    await snap(page, "wallet-page");
+  });
+
+  it("back closes an open sheet first, then leaves the wallet; the dim layer keeps its taps", async () => {
+    const page = await openWallet();
+    await page.getByRole("button", { name: "برداشت" }).click();
+    await page.getByTestId("withdraw-form").waitFor();
+    await page.mouse.click(195, 830);
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId("withdraw-sheet").count()).toBe(1);
+    await page.goBack();
+    await page.getByTestId("withdraw-sheet").waitFor({ state: "detached" });
+    expect(await page.getByTestId("wallet-page").count()).toBe(1);
+    await page.goBack();
+    await page.getByTestId("wallet-page").waitFor({ state: "detached" });
+    await page.getByTestId("home-host").waitFor();
+  });
+
+  it("a failed list shows the retry row, whose tap asks again", async () => {
+    const { page } = await env.newPhone();
+    await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
+    await registerViaUi(env, page);
+    await page.getByTestId("home-host").waitFor();
+    await env.backend.script(TX, { status: 500 });
+    await page.getByTestId("balance-chip").click();
+    const retry = page.getByTestId("transaction-retry");
+    await retry.waitFor();
+    expect(await retry.textContent()).toContain("تلاش مجدد!");
+    await retry.click();
+    await expect.poll(() => page.getByTestId("transaction-row").count()).toBe(6);
+    expect((await env.backend.requests(TX)).length).toBe(2);
+  });
+});

@@ -1,0 +1,53 @@
+// Copies the card number as the server sent it, without the blanks it is shown with.
+import { useEffect, useRef, useState } from "react";
+import { platform } from "../../platform";
+import styles from "./Deposit.module.css";
+
+export function CardCopyButton({ card }: { card: string }) {
+  const [copied, setCopied] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (
+    <button
+      type="button"
+      className={styles.copy}
+      aria-label="کپی شماره کارت"
+      data-copied={copied}
+      onClick={() => {
+        // The check means the number is on the clipboard: it shows once the write is done, never for a refused one.
+        platform.clipboard.write(card).then(
+          () => {
+            if (mounted.current) setCopied(true);
+          },
+          () => undefined,
+        );
+      }}
+    >
+      {copied ? <CheckIcon /> : <CopyIcon />}
+    </button>
+  );
+}
+
+function CopyIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-icon="copy">
+      <path
+        fill="currentColor"
+        d="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z"
+      />
+    </svg>
+  );
+}
+
+function CheckIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-icon="check">
+      <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+    </svg>
+  );
+}
