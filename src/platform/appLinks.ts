@@ -32,6 +32,7 @@ export function webAppLinks(launchUrl: string = window.location.href): AppLinks 
   let taken = false;
   if (typeof BroadcastChannel !== "undefined") {
     // Held for the life of the page: a channel nothing refers to may be collected, and its links lost.
+    liveChannel?.close();
     liveChannel = new BroadcastChannel(APP_LINK_CHANNEL);
     liveChannel.onmessage = (e: MessageEvent) => {
       if (typeof e.data === "string") links.emit(e.data);
@@ -49,6 +50,11 @@ export function webAppLinks(launchUrl: string = window.location.href): AppLinks 
   };
 }
 
+/**
+ * On Android links come from intents: room links, and the payment gateway's
+ * return link, a verified https App Link on its own path (README, Android shell),
+ * so the browser hands it straight back to the app.
+ */
 export function nativeAppLinks(): AppLinks {
   const links = fanOut();
   let taken = false;

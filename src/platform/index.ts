@@ -50,6 +50,8 @@ function createNative(): Platform {
     clipboard: nativeClipboard(),
     share: nativeShareSheet(),
     firebase: nativeFirebase(),
+    // The WebView's file input opens the system chooser and hands over the
+    // picture's bytes: no path, no storage permission, so the web picker serves.
     imagePicker: webImagePicker(),
     jpegEncoder: canvasJpegEncoder(),
   };

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { encodedSize } from "./jpegEncoder";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { canvasJpegEncoder, encodedSize } from "./jpegEncoder";
 
 describe("encoded size at a minimum of 1920 × 1080", () => {
   it.each([
@@ -29,5 +29,52 @@ describe("encoded size at a minimum of 1920 × 1080", () => {
 
   it("reads the minimums in either order", () => {
     expect(encodedSize({ width: 3000, height: 4000 }, 1080, 1920)).toEqual({ width: 1440, height: 1920 });
+  });
+});
+
+describe("canvas JPEG encoder", () => {
+  const options = { quality: 0.5, minWidth: 1920, minHeight: 1080 };
+
+  /** A decoder of 4000 × 3000 pictures that may refuse the orientation option, and a canvas that answers as told. */
+  function fakeEngine({ knowsFromImage, encoded }: { knowsFromImage: boolean; encoded: Blob | null }) {
+    const decoded: unknown[] = [];
+    const closed: boolean[] = [];
+    vi.stubGlobal("createImageBitmap", async (_b: Blob, o?: ImageBitmapOptions) => {
+      if (o && !knowsFromImage) throw new TypeError("The provided value 'from-image' is not a valid enum value");
+      decoded.push(o);
+      return { width: 4000, height: 3000, close: () => closed.push(true) };
+    });
+    const drawn: number[][] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({
+      fillRect: () => undefined,
+      drawImage: (_i: unknown, x: number, y: number, w: number, h: number) => drawn.push([x, y, w, h]),
+    } as unknown as CanvasRenderingContext2D);
+    const asked: unknown[][] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation((cb, type, quality) => {
+      asked.push([type, quality]);
+      cb(encoded);
+    });
+    return { decoded, closed, drawn, asked };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["an engine that takes the orientation option", true, [{ imageOrientation: "from-image" }]],
+    ["an older engine that refuses it", false, [undefined]],
+  ])("on %s decodes upright, draws at the encoded size and encodes JPEG at the quality asked", async (_what, knowsFromImage, decodedWith) => {
+    const jpeg = new Blob(["jpeg"], { type: "image/jpeg" });
+    const engine = fakeEngine({ knowsFromImage, encoded: jpeg });
+    expect(await canvasJpegEncoder().reencode(new Blob(["png"]), options)).toBe(jpeg);
+    expect(engine).toEqual({ decoded: decodedWith, closed: [true], drawn: [[0, 0, 1920, 1440]], asked: [["image/jpeg", 0.5]] });
+  });
+
+  it.each([
+    ["nothing", null],
+    ["an empty file", new Blob([])],
+  ])("fails with \"error\" when the canvas encodes %s, and frees the picture", async (_what, encoded) => {
+    const engine = fakeEngine({ knowsFromImage: true, encoded });
+    await expect(canvasJpegEncoder().reencode(new Blob(["png"]), options)).rejects.toThrow(/^error$/);
+    expect(engine.closed).toEqual([true]);
   });
 });

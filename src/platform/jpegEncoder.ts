@@ -39,12 +39,23 @@ export function encodedSize(picture: Size, minWidth: number, minHeight: number):
   return { width: Math.round(picture.width * factor), height: Math.round(picture.height * factor) };
 }
 
+async function decodeUpright(picture: Blob): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(picture, { imageOrientation: "from-image" });
+  } catch (e) {
+    // An older WebView knows no "from-image" and refuses the option itself;
+    // those engines applied the picture's orientation by default.
+    if (e instanceof TypeError) return createImageBitmap(picture);
+    throw e;
+  }
+}
+
 export function canvasJpegEncoder(): JpegEncoder {
   return {
     async reencode(picture, { quality, minWidth, minHeight }) {
       // Decoded upright from the picture's own orientation; what is drawn on the
       // canvas is pixels only, so no metadata can reach the new file.
-      const bitmap = await createImageBitmap(picture, { imageOrientation: "from-image" });
+      const bitmap = await decodeUpright(picture);
       try {
         const size = encodedSize(bitmap, minWidth, minHeight);
         const canvas = document.createElement("canvas");
