@@ -11,7 +11,8 @@ export type SheetTint = "deposit" | "withdraw";
 
 export function SheetCard({ tint, backHeight = 400, children, testId }: { tint: SheetTint; backHeight?: number; children: ReactNode; testId?: string }) {
   return (
-    <div className={styles.cards} data-tint={tint} data-testid={testId}>
+    // As tall as the back card at least, so that a short step's back card stays clear of the close button above.
+    <div className={styles.cards} style={{ minHeight: backHeight }} data-tint={tint} data-testid={testId}>
       <div className={styles.back} style={{ height: backHeight }} aria-hidden="true" />
       <div className={styles.front}>{children}</div>
     </div>
