@@ -43,6 +43,25 @@ describe("ShebaFormPage", () => {
     expect(field().value).toBe("123456789012345678901234");
   });
 
+  // What the player sees after typing or pasting `typed` at `caret` into a field holding `held`.
+  it.each([
+    ["a pasted Sheba with IR and blanks", "", 0, "IR12 3456 7890 1234 5678 9012 34", "123456789012345678901234"],
+    ["a pasted Sheba with dashes and Persian digits", "", 0, "IR-۱۲۳۴-۵۶۷۸-٩٠١٢-3456-7890-1234-5678", "123456789012345678901234"],
+    ["a key in the middle of a full field", "123456789012345678901234", 3, "9", "123456789012345678901234"],
+    ["a paste into a field that is nearly full", "1234567890123456789012", 22, "IR 5566", "123456789012345678901255"],
+  ])("%s keeps its digits, never more than 24, never dropping the ones already there", async (_name, held, caret, typed, shown) => {
+    installPlayerBackend();
+    openOverHome();
+    await screen.findByTestId("sheba-form-page");
+    type(held);
+    const el = field();
+    el.focus();
+    el.value = held.slice(0, caret) + typed + held.slice(caret);
+    el.setSelectionRange(caret + typed.length, caret + typed.length);
+    fireEvent.input(el);
+    expect(el.value).toBe(shown);
+  });
+
   it("saves, then closes; one request for a double tap; the number found afterwards", async () => {
     let answer!: (a: FakeAnswer) => void;
     const backend = installPlayerBackend({ [SHABA]: () => new Promise<FakeAnswer>((r) => (answer = r)) });

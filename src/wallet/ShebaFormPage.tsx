@@ -3,14 +3,17 @@
 import { useRef, useState } from "react";
 import { useIsShown, useNavigator } from "../core/nav/NavigatorView";
 import { pictures } from "../core/pictures";
-import { digitsOnly, FilteredField, maxCharacters } from "../core/views/FilteredField";
+import { digitsOnly, FilteredField, maxFormattedCharacters } from "../core/views/FilteredField";
 import { WhiteLoadingIndicator } from "../core/views/indicators";
 import { PageBackground } from "../core/views/PageBackground";
 import { isAcceptedShaba, setShaba } from "./api";
 import styles from "./ShebaFormPage.module.css";
 
 const PROCESSING = "processing";
-const numberFormatters = [digitsOnly, maxCharacters(24)];
+const SHEBA_DIGITS = 24;
+// A full field refuses what is typed into it rather than dropping its last
+// digit: the number must stay the one the player entered.
+const numberFormatters = [maxFormattedCharacters(SHEBA_DIGITS, digitsOnly)];
 
 export function ShebaFormPage() {
   const nav = useNavigator();

@@ -54,6 +54,9 @@ describe("newWithdraw", () => {
   it.each([
     [{ status: 403, des: "سقف برداشت" }, { status: 403, des: "سقف برداشت" }],
     [{ status: 403 }, { status: 403, des: "" }],
+    [{ status: 403, des: 12 }, { status: 403, des: "12" }],
+    [{ status: 403, des: { fa: "نه" } }, { status: 403, des: '{"fa":"نه"}' }],
+    [{ status: 403, des: ["نه", 1] }, { status: 403, des: '["نه",1]' }],
     [{ status: 405 }, { status: "other" }],
     [{ status: "200" }, { status: "other" }],
   ])("reads %j", async (body, reply) => {

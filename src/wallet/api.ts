@@ -43,6 +43,17 @@ export async function getTransaction(): Promise<TransactionItem[]> {
 
 export type WithdrawReply = { status: 200 } | { status: 403; des: string } | { status: "other" };
 
+/**
+ * The refusal as the player reads it: text as it came, a missing one as an
+ * empty line rather than "undefined", anything else in its JSON form rather
+ * than "[object Object]".
+ */
+function refusalText(des: unknown): string {
+  if (typeof des === "string") return des;
+  if (des === undefined || des === null) return "";
+  return typeof des === "object" ? JSON.stringify(des) : String(des);
+}
+
 /** Registers a withdrawal of `amount` (digits only) for a player of rank tier `rank`. */
 export async function newWithdraw(amount: string, rank: number): Promise<WithdrawReply> {
   const reply = expectOk(
@@ -59,9 +70,7 @@ export async function newWithdraw(amount: string, rank: number): Promise<Withdra
   const status = jsonStatus(body);
   if (status === 200) return { status: 200 };
   if (status === 403) {
-    // Shown to the player as it came; a missing text shows an empty line rather than "undefined".
-    const des = typeof body.des === "string" ? body.des : body.des === undefined || body.des === null ? "" : String(body.des);
-    return { status: 403, des };
+    return { status: 403, des: refusalText(body.des) };
   }
   return { status: "other" };
 }

@@ -78,7 +78,7 @@ describe("withdraw submit order", () => {
     expect({ sheba: r.sheba, reloads: r.reloads, creditFetches: r.creditFetches }).toEqual({ sheba: 0, reloads: 0, creditFetches: 0, ...more });
   });
 
-  it("a reply after the sheet has gone changes nothing but still refreshes the credit", async () => {
+  it("a reply after the sheet has gone changes nothing on it, but the credit and the page's list still refresh", async () => {
     let shown = true;
     const fetchCredit = vi.fn(async () => Credit(1, 1));
     const credit = new CreditModel(fetchCredit);
@@ -101,7 +101,8 @@ describe("withdraw submit order", () => {
       },
     });
     expect(flow.state.type).toBe("RequestBusy");
-    expect(reloads).toBe(0);
+    // the money has moved: the list under the closed sheet shows it, as the chip does
+    expect(reloads).toBe(1);
     expect(fetchCredit).toHaveBeenCalledTimes(1);
   });
 

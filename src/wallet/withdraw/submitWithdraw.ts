@@ -1,8 +1,9 @@
 // What one tap on "ثبت و درخواست" does, in its order: a stored number first
 // (none opens the Sheba form), then the minimum, then the withdrawable credit,
 // and only then the request. Every step after a wait checks that the sheet is
-// still there; the credit refresh after a registered withdrawal runs anyway,
-// since the money has moved whether or not the sheet is still open.
+// still there; the credit and the page's list refresh after a registered
+// withdrawal anyway, since the money has moved whether or not the sheet is
+// still open (a page that has gone ignores the list's counter).
 import { amountOfField } from "../../core/format";
 import { type CreditModel, CreditRefreshRequested } from "../../core/models/credit";
 import type { PlayerStats } from "../../core/models/playerStats";
@@ -23,7 +24,7 @@ export interface WithdrawContext {
   openShebaForm(): void;
   /** Whether the sheet is still on screen. */
   shown(): boolean;
-  /** Bumps the wallet page's counter: the transaction list loads again. */
+  /** Bumps the wallet page's counter: the transaction list loads again; a closed page ignores it. */
   reloadList(): void;
   send?: (amount: string, rank: number) => Promise<WithdrawReply>;
 }
@@ -67,9 +68,9 @@ export async function submitWithdraw(c: WithdrawContext): Promise<void> {
   }
   if (reply.status === 200) {
     c.credit.add(CreditRefreshRequested());
+    c.reloadList();
     if (!c.shown()) return;
     c.flow.add(RequestDone());
-    c.reloadList();
   } else if (!c.shown()) {
     return;
   } else if (reply.status === 403) {
