@@ -10,6 +10,7 @@ import { isAcceptedShaba, setShaba } from "./api";
 import styles from "./ShebaFormPage.module.css";
 
 const PROCESSING = "processing";
+const CARD_DIGITS = 16;
 const SHEBA_DIGITS = 24;
 // A full field refuses what is typed into it rather than dropping its last
 // digit: the number must stay the one the player entered.
@@ -62,6 +63,7 @@ export function ShebaFormPage() {
               placeholder="(IR بدون) شماره کارت یا شبا"
               aria-label="شماره کارت یا شبا"
               data-testid="sheba-field"
+              data-long={number.length > CARD_DIGITS ? "" : undefined}
             />
           </label>
           <p className={styles.note}>جهت واریز بدون مشکل لطفا شماره شبا وارد کنید</p>

@@ -6,10 +6,14 @@ import { CreditKey } from "../../core/appModels";
 import { formatAmount } from "../../core/format";
 import { pictures } from "../../core/pictures";
 import { settings } from "../../core/settings";
+import { useRef } from "react";
 import { useModel, useModelListener, useModelState } from "../../core/state/scope";
 import { platform } from "../../platform";
 import { PaymentFlowKey, RequestFailed } from "../models";
 import styles from "./Withdraw.module.css";
+
+/** A second tap within this time opens nothing: a double tap is one page, not two. */
+export const REOPEN_AFTER_MS = 1000;
 
 /** The site's page on payments, opened outside the app; anything but http(s) is not opened. */
 export function openPaymentsPage(): void {
@@ -32,6 +36,13 @@ export function WithdrawMessageLine() {
   useModelListener(credit, (s) => {
     if (s.type === "CreditError") flow.add(RequestFailed());
   });
+  const lastOpened = useRef(-Infinity);
+  const openPayments = () => {
+    const now = Date.now();
+    if (now - lastOpened.current < REOPEN_AFTER_MS) return;
+    lastOpened.current = now;
+    openPaymentsPage();
+  };
   const validity = credit.lastCredit?.validity;
   const withdrawable = validity === undefined ? "" : formatAmount(validity);
 
@@ -51,7 +62,7 @@ export function WithdrawMessageLine() {
     case "AmountAboveWithdrawable":
       return (
         <p className={styles.message} data-testid="withdraw-message">
-          <button type="button" className={styles.linkLine} onClick={openPaymentsPage}>
+          <button type="button" className={styles.linkLine} onClick={openPayments}>
             {"حداکثر قابل برداشت " + withdrawable + " است"}
             <b className={styles.why}> چرا؟</b>
           </button>
@@ -60,7 +71,7 @@ export function WithdrawMessageLine() {
     default:
       return (
         <p className={styles.message} data-testid="withdraw-message">
-          <button type="button" className={styles.info} aria-label="درباره برداشت" onClick={openPaymentsPage}>
+          <button type="button" className={styles.info} aria-label="درباره برداشت" onClick={openPayments}>
             <img src={pictures.infoIcon} alt="" width={20} height={20} />
           </button>
           {"قابل برداشت: " + withdrawable}
