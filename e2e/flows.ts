@@ -1,7 +1,7 @@
 // Roads through the app that many end-to-end tests start with: through the
 // intro, and registering a new player by phone number and SMS code.
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { type E2E, startE2E } from "./harness";
 
 /** The stand-in's SMS code in test mode. */
@@ -86,4 +86,20 @@ export function useRegisteredPlayer(use: (player: RegisteredPlayer) => void): vo
     await context?.close();
     await env?.close();
   });
+}
+
+/**
+ * A new player (or the one with `phone`) registered on a fresh phone, the
+ * seeded stories taken as seen, and the wallet opened from the balance chip
+ * once the credit has loaded.
+ */
+export async function openWalletFromChip(env: E2E, phone?: string): Promise<Page> {
+  const { page } = await env.newPhone();
+  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
+  await registerViaUi(env, page, phone);
+  await page.getByTestId("home-host").waitFor();
+  await expect.poll(() => page.getByTestId("balance-chip").getAttribute("data-state")).toBe("Credit");
+  await page.getByTestId("balance-chip").click();
+  await page.getByTestId("wallet-page").waitFor();
+  return page;
 }

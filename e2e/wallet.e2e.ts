@@ -2,22 +2,13 @@
 // the sheets' frame and back, and a list that fails and is asked again.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { registerViaUi } from "./flows";
+import { openWalletFromChip, registerViaUi } from "./flows";
 import { snap, useE2E } from "./harness";
 
 const env = useE2E();
 const TX = "/controller/pay/get_transaction.php";
 
-async function openWallet(): Promise<Page> {
-  const { page } = await env.newPhone();
-  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await registerViaUi(env, page);
-  await page.getByTestId("home-host").waitFor();
-  await expect.poll(() => page.getByTestId("balance-chip").getAttribute("data-state")).toBe("Credit");
-  await page.getByTestId("balance-chip").click();
-  await page.getByTestId("wallet-page").waitFor();
-  return page;
-}
+const openWallet = (): Promise<Page> => openWalletFromChip(env);
 
 const pills = (page: Page) => page.locator('[data-testid="transaction-row"] > span:last-child').allTextContents();
 

@@ -2,7 +2,7 @@
 // first, then the withdrawal; the stand-in's refusals; one request for a double tap.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { registerViaUi } from "./flows";
+import { openWalletFromChip } from "./flows";
 import { snap, useE2E } from "./harness";
 
 const env = useE2E();
@@ -10,14 +10,11 @@ const TX = "/controller/pay/get_transaction.php";
 const WITHDRAW = "/controller/pay/new_withdraw.php";
 const SHABA = "/controller/set_shaba.php";
 
-async function openWithdraw(): Promise<Page> {
-  const { page } = await env.newPhone();
-  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await registerViaUi(env, page);
-  await page.getByTestId("home-host").waitFor();
-  await expect.poll(() => page.getByTestId("balance-chip").getAttribute("data-state")).toBe("Credit");
-  await page.getByTestId("balance-chip").click();
-  await page.getByTestId("wallet-page").waitFor();
+/** The demo player, who has a Sheba number on the stand-in. */
+const WITH_SHEBA = "9120000101";
+
+async function openWithdraw(phone?: string): Promise<Page> {
+  const page = await openWalletFromChip(env, phone);
   await page.getByRole("button", { name: "برداشت" }).click();
   await page.getByTestId("withdraw-form").waitFor();
   return page;
@@ -39,6 +36,9 @@ describe("withdraw", () => {
     await snap(page, "withdraw-sheet");
     await submit(page).click();
     await saveShaba(page, "۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶۷۸۹۰۱۲۳۴");
+    await page.getByTestId("sheba-field").blur();
+    // all 24 digits in sight, none scrolled out of the box
+    expect(await page.getByTestId("sheba-field").evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
     await page.waitForTimeout(300);
     await snap(page, "sheba-form");
     await page.getByTestId("sheba-submit").click();
@@ -62,6 +62,25 @@ describe("withdraw", () => {
     await page.getByTestId("withdraw-done").getByRole("button", { name: "بازگشت" }).click();
     await page.getByTestId("withdraw-sheet").waitFor({ state: "detached" });
     await expect.poll(() => page.locator('[data-testid="transaction-row"]').first().textContent()).toContain("۲۰,۰۰۰");
+  });
+
+  it("with a number stored, goes straight to the request: done view, the new row on top, the chip lowered", async () => {
+    const page = await openWithdraw(WITH_SHEBA);
+    await expect.poll(() => page.getByTestId("wallet-sheba").textContent()).toBe("\n0501\n7000\n0000\n1234\n5678\n9012");
+    const listBefore = (await env.backend.requests(TX)).length;
+    await page.getByTestId("withdraw-amount").pressSequentially("۱۲۰۰۰");
+    await submit(page).click();
+    await page.getByTestId("withdraw-done").waitFor();
+    expect(await page.getByTestId("sheba-form-page").count()).toBe(0);
+    expect((await env.backend.requests(WITHDRAW)).map((r) => r.fields.find(([k]) => k === "amount")?.[1])).toEqual(["12000"]);
+    await expect.poll(() => page.getByTestId("balance-chip").textContent()).toBe("۲۶۸,۰۰۰");
+    await expect.poll(async () => (await env.backend.requests(TX)).length).toBe(listBefore + 1);
+    await page.getByTestId("withdraw-done").getByRole("button", { name: "بازگشت" }).click();
+    await page.getByTestId("withdraw-sheet").waitFor({ state: "detached" });
+    const top = page.getByTestId("transaction-row").first();
+    await expect.poll(() => top.textContent()).toContain("۱۲,۰۰۰");
+    expect(await top.textContent()).toContain("درحال تسویه");
+    await snap(page, "withdraw-stored-sheba-list");
   });
 
   it("a refused Sheba number reads «تلاش مجدد» and keeps the form", async () => {

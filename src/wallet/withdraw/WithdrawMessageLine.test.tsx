@@ -4,10 +4,10 @@ import { CreditKey } from "../../core/appModels";
 import { Credit, CreditModel, CreditReceived } from "../../core/models/credit";
 import { testPlatform } from "../../test/platform";
 import { renderStack } from "../../test/renderStack";
-import { AmountAboveWithdrawable, PaymentFlowKey, PaymentFlowModel, RequestIdle } from "../models";
+import { AmountAboveWithdrawable, PaymentFlowKey, PaymentFlowModel, type PaymentFlowState, RequestIdle } from "../models";
 import { REOPEN_AFTER_MS, WithdrawMessageLine } from "./WithdrawMessageLine";
 
-function show(state = RequestIdle()) {
+function show(state: PaymentFlowState) {
   const credit = new CreditModel(async () => Credit(1, 1));
   credit.add(CreditReceived(10_000, 0));
   const flow = new PaymentFlowModel();
