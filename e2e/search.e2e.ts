@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { submitPhone, TEST_CODE, typeCode, waitForHome, walkIntro } from "./flows";
-import { type E2E, snap, startE2E } from "./harness";
+import { type E2E, PHONE, snap, startE2E } from "./harness";
 
 let env: E2E;
 let context: BrowserContext;
@@ -128,6 +128,51 @@ describe("the room search", () => {
     await page.waitForTimeout(300);
     expect((await searches()).length - before).toBe(1);
     expect(await page.getByTestId("room-list-page").count()).toBe(1);
+  });
+
+  it("goes back one page for a double tap on the results' back, to the choices as they were", async () => {
+    await openSearch();
+    await chip("ویژه").click();
+    await searchButton().click();
+    await listPage().waitFor();
+    await page.waitForTimeout(400);
+    await listPage().getByRole("button", { name: "بازگشت" }).dblclick();
+    await expect.poll(() => listPage().count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await searchPage().count()).toBe(1);
+    expect(await chip("ویژه").getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it.each(["day-range", "hour-range"])("keeps the sheet a double tap on the %s row opens", async (row) => {
+    await openSearch();
+    await page.getByTestId(row).dblclick();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId(row + "-sheet").count()).toBe(1);
+  });
+
+  it.each([
+    ["day-range", "تایید"],
+    ["day-range", "انصراف"],
+    ["hour-range", "تایید"],
+    ["hour-range", "انصراف"],
+  ])("on a short phone, a double tap on the %s sheet's «%s» only closes the sheet", async (row, button) => {
+    await page.setViewportSize({ width: 390, height: 640 });
+    try {
+      await openSearch();
+      const before = (await searches()).length;
+      await page.getByTestId(row).click();
+      const sheet = page.getByTestId(row + "-sheet");
+      await sheet.getByRole("button", { name: button }).waitFor();
+      await page.waitForTimeout(500);
+      await sheet.getByRole("button", { name: button }).dblclick();
+      await page.waitForTimeout(600);
+      expect(await sheet.count()).toBe(0);
+      expect((await searches()).length).toBe(before);
+      expect(await listPage().count()).toBe(0);
+      expect(await page.locator("[data-testid$='range-sheet']").count()).toBe(0);
+    } finally {
+      await page.setViewportSize(PHONE);
+    }
   });
 
   it("opens nothing when the search fails, and the button reads as before", async () => {
