@@ -1,32 +1,17 @@
 // The advanced room search against the stand-in's seeded rooms: the choices
 // and the fields they send, the results on the room list page, a failed
 // search, a double tap, the way back, and a group's «مشاهده همه».
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { submitPhone, TEST_CODE, typeCode, waitForHome, walkIntro } from "./flows";
-import { type E2E, PHONE, snap, startE2E } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { DEMO_PHONE, useSignedInPlayer, waitForHome } from "./flows";
+import { type E2E, PHONE, snap } from "./harness";
 
 let env: E2E;
-let context: BrowserContext;
 let page: Page;
 
-const DEMO_PHONE = "9120000101";
 const SEARCH = "/controller/search_rooms.php";
 
-beforeAll(async () => {
-  env = await startE2E();
-  ({ context, page } = await env.newPhone());
-  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await page.goto("/");
-  await walkIntro(page);
-  await submitPhone(page, DEMO_PHONE);
-  await typeCode(page, TEST_CODE);
-  await waitForHome(page);
-});
-afterAll(async () => {
-  await context?.close();
-  await env?.close();
-});
+useSignedInPlayer(DEMO_PHONE, (player) => ({ env, page } = player));
 
 const searchPage = () => page.getByTestId("room-search-page");
 const listPage = () => page.getByTestId("room-list-page");
