@@ -31,13 +31,13 @@ const SWITCHES: readonly [SearchChoice, string][] = [
 type OpenSheet = { type: "day"; today: JalaliDay } | { type: "hour" } | undefined;
 
 /**
- * How long taps are held off once a sheet opens or closes: the second tap of a
- * double tap on a row must not dismiss the sheet it opened, nor the second tap
- * on "تایید" start a search with the button that lies beneath it.
+ * How long taps on the page are held off once a sheet closes: the second tap
+ * of a double tap on "تایید" must not start a search with the button that
+ * lies beneath it.
  */
 export const SHEET_TAP_SETTLE_MS = 400;
 
-/** A transparent cover over the sheets and the page, up for a moment from each `raise`. */
+/** A transparent cover over the page, up for a moment from each `raise`. */
 function useTapShield(): [boolean, () => void] {
   const [up, setUp] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -61,7 +61,7 @@ export function RoomSearchPage({ categories }: { categories: readonly RoomCatego
   const [shielded, raiseShield] = useTapShield();
   const setSheet = (next: OpenSheet) => {
     setOpenSheet(next);
-    raiseShield();
+    if (!next) raiseShield();
   };
 
   useEffect(() => {
