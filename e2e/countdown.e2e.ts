@@ -1,17 +1,15 @@
 // The room countdown in the page: joins hand rooms over, the page's clock (under
 // Playwright's control) drives the ticks, and a stubbed Notification records
 // what the player would see. The sync's replies are scripted.
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { countdownRooms, notificationBody, type RoomDateEntry } from "../src/services/countdown/rules";
-import { submitPhone, TEST_CODE, typeCode, waitForHome, walkIntro } from "./flows";
-import { type E2E, snap, startE2E } from "./harness";
+import { DEMO_PHONE, useSignedInPlayer, waitForHome } from "./flows";
+import { type E2E, snap } from "./harness";
 
 let env: E2E;
-let context: BrowserContext;
 let page: Page;
 
-const DEMO_PHONE = "9120000101";
 const SYNC = "/controller/tournament/update_rooms_date.php";
 const ROOMS = [53, 52];
 /** Held later the same morning as both, so it counts down after they have started. */
@@ -64,21 +62,12 @@ async function join(id: number): Promise<void> {
   await page.getByRole("button", { name: "اوکی" }).click();
 }
 
-beforeAll(async () => {
-  env = await startE2E();
-  ({ context, page } = await env.newPhone());
-  await stubNotifications(page);
-  await page.clock.install();
-  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await page.goto("/");
-  await walkIntro(page);
-  await submitPhone(page, DEMO_PHONE);
-  await typeCode(page, TEST_CODE);
-  await waitForHome(page);
-}, 60_000);
-afterAll(async () => {
-  await context?.close();
-  await env?.close();
+useSignedInPlayer(DEMO_PHONE, (player) => ({ env, page } = player), {
+  prepare: async ({ page: p }) => {
+    await stubNotifications(p);
+    await p.clock.install();
+  },
+  timeoutMs: 60_000,
 });
 
 describe("the room countdown", () => {

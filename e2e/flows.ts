@@ -1,11 +1,15 @@
 // Roads through the app that many end-to-end tests start with: through the
-// intro, and registering a new player by phone number and SMS code.
+// intro, registering a new player by phone number and SMS code, and signing a
+// seeded player in.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
 import { type E2E, startE2E } from "./harness";
 
 /** The stand-in's SMS code in test mode. */
 export const TEST_CODE = "1234";
+
+/** The seeded demo player, who sits in several of the rooms. */
+export const DEMO_PHONE = "9120000101";
 
 let made = 0;
 
@@ -102,4 +106,37 @@ export async function openWalletFromChip(env: E2E, phone?: string): Promise<Page
   await page.getByTestId("balance-chip").click();
   await page.getByTestId("wallet-page").waitFor();
   return page;
+}
+
+/**
+ * For a test file: one stand-in and browser, and a phone signed in through the
+ * app as the seeded player of `phone`, with the seeded stories taken as seen.
+ * `prepare` readies the phone before it first opens the app; `use` receives
+ * everything once home is shown; everything is closed after the file.
+ */
+export function useSignedInPlayer(
+  phone: string,
+  use: (player: RegisteredPlayer) => void,
+  options: { prepare?: (phone: { context: BrowserContext; page: Page }) => Promise<void>; timeoutMs?: number } = {},
+): void {
+  let env: E2E | undefined;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    env = await startE2E();
+    const opened = await env.newPhone();
+    context = opened.context;
+    await options.prepare?.(opened);
+    const { page } = opened;
+    await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
+    await page.goto("/");
+    await walkIntro(page);
+    await submitPhone(page, phone);
+    await typeCode(page, TEST_CODE);
+    await waitForHome(page);
+    use({ env, context, page, phone });
+  }, options.timeoutMs);
+  afterAll(async () => {
+    await context?.close();
+    await env?.close();
+  });
 }

@@ -1,13 +1,14 @@
 // The search page's two pickers in Chromium: the real calendar (persian
 // calendar, range mode) of the day sheet and the 24-hour dial of the hour
-// sheet, opened from the search page's day row and hour row.
+// sheet, opened from the search page's day row and hour row, and searches
+// with the ranges they give against the stand-in's seeded rooms.
 //
 // Needs the search page with its day and hour rows: until it is in, this file
 // fails at opening the rows. The rows are found by their texts below.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { toPersianDigits } from "../src/core/format";
-import { addJalaliDays, tehranJalali, type JalaliDate } from "../src/core/time";
+import { toAsciiDigits, toPersianDigits } from "../src/core/format";
+import { addJalaliDays, JALALI_MONTHS, tehranJalali, type JalaliDate } from "../src/core/time";
 import { useRegisteredPlayer, waitForHome } from "./flows";
 import { snap } from "./harness";
 
@@ -129,5 +130,62 @@ describe("the hour-range sheet", () => {
     await hourSheet().getByRole("button", { name: "انصراف" }).click();
     await hourSheet().waitFor({ state: "detached" });
     expect(await hourRow().textContent()).toBe(row);
+  });
+});
+
+/** The texts of the result page's cards, in ASCII digits, and the time each gives: [[23, 30], …]. */
+async function searchAndRead(): Promise<{ times: [number, number][]; texts: string[] }> {
+  await page.getByTestId("search-button").click();
+  const list = page.getByTestId("room-list-page");
+  await list.waitFor();
+  const texts = (await list.getByTestId("room-card").allTextContents()).map(toAsciiDigits);
+  const times = texts.map((t): [number, number] => {
+    const [, h, m] = /ساعت (\d{1,2}):(\d{2})/.exec(t) ?? [];
+    return [Number(h), Number(m)];
+  });
+  return { times, texts };
+}
+
+describe("a search with the pickers' ranges", () => {
+  it("keeps the late evening and the small hours for 22:00 → 2:00 set on the dial", async () => {
+    await openSearch();
+    await hourRow().click();
+    await hourSheet().waitFor();
+    // the sheet rises in: the dial is measured where it comes to rest
+    await hourSheet().getByRole("dialog").evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+    // 22:00 lies 30° clockwise from the top, 2:00 30° counter-clockwise
+    await dragTo(slider("از ساعت"), 30);
+    await dragTo(slider("تا ساعت"), 330);
+    expect(await slider("از ساعت").getAttribute("aria-valuetext")).toBe("ساعت ۲۲:۰");
+    expect(await slider("تا ساعت").getAttribute("aria-valuetext")).toBe("ساعت ۲:۰");
+    await hourSheet().getByRole("button", { name: "تایید" }).click();
+    await hourSheet().waitFor({ state: "detached" });
+
+    const { times, texts } = await searchAndRead();
+    expect(texts.some((t) => t.includes("جستجو امروز 23:30"))).toBe(true);
+    expect(texts.some((t) => t.includes("جستجو فردا 23:30"))).toBe(true);
+    expect(texts.filter((t) => /جستجو \S+ 0?8:00/.test(t))).toEqual([]);
+    expect(times.filter(([h, m]) => !(h >= 22 || h < 2 || (h === 2 && m === 0)))).toEqual([]);
+  });
+
+  it("keeps only tomorrow's rooms for tomorrow alone chosen on the calendar", async () => {
+    const today = tehranJalali();
+    const tomorrow = addJalaliDays(today, 1);
+    await openSearch();
+    await openDays();
+    // the calendar opens on today's month: tomorrow may be in the next one
+    if (tomorrow.jm !== today.jm) {
+      await daySheet().locator(".rmdp-right").click();
+      await expect.poll(() => daySheet().locator(".rmdp-header-values").textContent()).toContain(JALALI_MONTHS[tomorrow.jm - 1]);
+    }
+    await dayCell(tomorrow).click();
+    expect(await rangeDays()).toEqual([toPersianDigits(tomorrow.jd)]);
+    await daySheet().getByRole("button", { name: "تایید" }).click();
+    await daySheet().waitFor({ state: "detached" });
+
+    const { texts } = await searchAndRead();
+    expect(texts.some((t) => t.includes("جستجو فردا 08:00"))).toBe(true);
+    // every card's date row reads tomorrow
+    expect(texts.filter((t) => !t.includes("فردا ساعت"))).toEqual([]);
   });
 });

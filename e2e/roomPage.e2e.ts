@@ -1,35 +1,21 @@
 // The room page against the seeded stand-in: both tabs of every room type, the
 // member's bar, share, a seat change in a two-team room, the credit check of a
 // free seat, and the failures of its requests.
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { submitPhone, TEST_CODE, typeCode, waitForHome, walkIntro } from "./flows";
-import { type E2E, snap, startE2E } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { DEMO_PHONE, useSignedInPlayer, waitForHome } from "./flows";
+import { type E2E, snap } from "./harness";
 
 let env: E2E;
-let context: BrowserContext;
 let page: Page;
 
-/** The seeded demo player, who sits in several of the rooms. */
-const DEMO_PHONE = "9120000101";
 const GET_MEMBERS = "/controller/tournament/get_members.php";
 const UPDATE_TEAM = "/controller/update_team.php";
 const VALIDITY = "/controller/validity.php";
 
-beforeAll(async () => {
-  env = await startE2E();
-  ({ context, page } = await env.newPhone());
-  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await page.goto("/");
-  await walkIntro(page);
-  await submitPhone(page, DEMO_PHONE);
-  await typeCode(page, TEST_CODE);
-  await waitForHome(page);
-});
-afterAll(async () => {
-  await context?.close();
-  await env?.close();
+// the demo player sits in several of the rooms
+useSignedInPlayer(DEMO_PHONE, (player) => ({ env, page } = player), {
+  prepare: ({ context }) => context.grantPermissions(["clipboard-read", "clipboard-write"]),
 });
 
 /** Opens a room by its link, as a shared link would. */

@@ -1,32 +1,17 @@
 // The advanced room search against the stand-in's seeded rooms: the choices
 // and the fields they send, the results on the room list page, a failed
 // search, a double tap, the way back, and a group's «مشاهده همه».
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { submitPhone, TEST_CODE, typeCode, waitForHome, walkIntro } from "./flows";
-import { type E2E, snap, startE2E } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { DEMO_PHONE, useSignedInPlayer, waitForHome } from "./flows";
+import { type E2E, PHONE, snap } from "./harness";
 
 let env: E2E;
-let context: BrowserContext;
 let page: Page;
 
-const DEMO_PHONE = "9120000101";
 const SEARCH = "/controller/search_rooms.php";
 
-beforeAll(async () => {
-  env = await startE2E();
-  ({ context, page } = await env.newPhone());
-  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await page.goto("/");
-  await walkIntro(page);
-  await submitPhone(page, DEMO_PHONE);
-  await typeCode(page, TEST_CODE);
-  await waitForHome(page);
-});
-afterAll(async () => {
-  await context?.close();
-  await env?.close();
-});
+useSignedInPlayer(DEMO_PHONE, (player) => ({ env, page } = player));
 
 const searchPage = () => page.getByTestId("room-search-page");
 const listPage = () => page.getByTestId("room-list-page");
@@ -128,6 +113,51 @@ describe("the room search", () => {
     await page.waitForTimeout(300);
     expect((await searches()).length - before).toBe(1);
     expect(await page.getByTestId("room-list-page").count()).toBe(1);
+  });
+
+  it("goes back one page for a double tap on the results' back, to the choices as they were", async () => {
+    await openSearch();
+    await chip("ویژه").click();
+    await searchButton().click();
+    await listPage().waitFor();
+    await page.waitForTimeout(400);
+    await listPage().getByRole("button", { name: "بازگشت" }).dblclick();
+    await expect.poll(() => listPage().count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await searchPage().count()).toBe(1);
+    expect(await chip("ویژه").getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it.each(["day-range", "hour-range"])("keeps the sheet a double tap on the %s row opens", async (row) => {
+    await openSearch();
+    await page.getByTestId(row).dblclick();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId(row + "-sheet").count()).toBe(1);
+  });
+
+  it.each([
+    ["day-range", "تایید"],
+    ["day-range", "انصراف"],
+    ["hour-range", "تایید"],
+    ["hour-range", "انصراف"],
+  ])("on a short phone, a double tap on the %s sheet's «%s» only closes the sheet", async (row, button) => {
+    await page.setViewportSize({ width: 390, height: 640 });
+    try {
+      await openSearch();
+      const before = (await searches()).length;
+      await page.getByTestId(row).click();
+      const sheet = page.getByTestId(row + "-sheet");
+      await sheet.getByRole("button", { name: button }).waitFor();
+      await page.waitForTimeout(500);
+      await sheet.getByRole("button", { name: button }).dblclick();
+      await page.waitForTimeout(600);
+      expect(await sheet.count()).toBe(0);
+      expect((await searches()).length).toBe(before);
+      expect(await listPage().count()).toBe(0);
+      expect(await page.locator("[data-testid$='range-sheet']").count()).toBe(0);
+    } finally {
+      await page.setViewportSize(PHONE);
+    }
   });
 
   it("opens nothing when the search fails, and the button reads as before", async () => {

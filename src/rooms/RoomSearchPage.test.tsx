@@ -16,36 +16,35 @@ const chosen = vi.hoisted(() => ({
   dayProps: [] as unknown[],
   hourProps: [] as unknown[],
 }));
+/** A sheet that records its props and, on "تایید", hands back what `picked` says. */
+const standIn = vi.hoisted(
+  () =>
+    function standIn<P extends { onConfirm: (...ends: never[]) => void; onDismiss: () => void }>(
+      testId: string,
+      seen: (props: P) => void,
+      picked: () => Parameters<P["onConfirm"]>,
+    ) {
+      return function Sheet(p: P) {
+        seen(p);
+        return (
+          <div data-testid={testId}>
+            <button type="button" onClick={() => p.onConfirm(...picked())}>
+              تایید
+            </button>
+            <button type="button" onClick={p.onDismiss}>
+              انصراف
+            </button>
+          </div>
+        );
+      };
+    },
+);
 vi.mock("./search/DayRangeSheet", () => {
-  const Sheet = (p: DayRangeSheetProps) => {
-    chosen.dayProps.push(p.today);
-    return (
-      <div data-testid="day-range-sheet">
-        <button type="button" onClick={() => p.onConfirm(...chosen.days!)}>
-          تایید
-        </button>
-        <button type="button" onClick={p.onDismiss}>
-          انصراف
-        </button>
-      </div>
-    );
-  };
+  const Sheet = standIn("day-range-sheet", (p: DayRangeSheetProps) => chosen.dayProps.push(p.today), () => chosen.days!);
   return { default: Sheet, DayRangeSheet: Sheet };
 });
 vi.mock("./search/HourRangeSheet", () => {
-  const Sheet = (p: HourRangeSheetProps) => {
-    chosen.hourProps.push([p.from, p.to]);
-    return (
-      <div data-testid="hour-range-sheet">
-        <button type="button" onClick={() => p.onConfirm(...chosen.hours!)}>
-          تایید
-        </button>
-        <button type="button" onClick={p.onDismiss}>
-          انصراف
-        </button>
-      </div>
-    );
-  };
+  const Sheet = standIn("hour-range-sheet", (p: HourRangeSheetProps) => chosen.hourProps.push([p.from, p.to]), () => chosen.hours!);
   return { default: Sheet, HourRangeSheet: Sheet };
 });
 

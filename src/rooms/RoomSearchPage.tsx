@@ -1,6 +1,6 @@
 // The advanced room search: three backend filters, the room types, a range of
 // days and a range of hours; the rooms found open on the room list page.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { PlayerStatsKey } from "../core/appModels";
 import { EMPTY_STATS } from "../core/models/playerStats";
 import { useBackHandler, useIsShown, useNavigator } from "../core/nav/NavigatorView";
@@ -30,6 +30,26 @@ const SWITCHES: readonly [SearchChoice, string][] = [
 
 type OpenSheet = { type: "day"; today: JalaliDay } | { type: "hour" } | undefined;
 
+/**
+ * How long taps on the page are held off once a sheet closes: the second tap
+ * of a double tap on "تایید" must not start a search with the button that
+ * lies beneath it.
+ */
+export const SHEET_TAP_SETTLE_MS = 400;
+
+/** A transparent cover over the page, up for a moment from each `raise`. */
+function useTapShield(): [boolean, () => void] {
+  const [up, setUp] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const raise = () => {
+    clearTimeout(timer.current);
+    setUp(true);
+    timer.current = setTimeout(() => setUp(false), SHEET_TAP_SETTLE_MS);
+  };
+  return [up, raise];
+}
+
 export function RoomSearchPage({ categories }: { categories: readonly RoomCategory[] }) {
   const model = useOwnedModel(() => new RoomSearchModel(tehranJalali()));
   const state = useModelState(model);
@@ -37,7 +57,12 @@ export function RoomSearchPage({ categories }: { categories: readonly RoomCatego
   const nav = useNavigator();
   const isShown = useIsShown();
   const w = useW();
-  const [sheet, setSheet] = useState<OpenSheet>();
+  const [sheet, setOpenSheet] = useState<OpenSheet>();
+  const [shielded, raiseShield] = useTapShield();
+  const setSheet = (next: OpenSheet) => {
+    setOpenSheet(next);
+    if (!next) raiseShield();
+  };
 
   useEffect(() => {
     void DayRangeSheet.preload().catch(() => undefined);
@@ -146,6 +171,7 @@ export function RoomSearchPage({ categories }: { categories: readonly RoomCatego
             onDismiss={() => setSheet(undefined)}
           />
         )}
+        {shielded && <div className={styles.tapShield} data-testid="sheet-tap-shield" aria-hidden="true" />}
       </div>
     </div>
   );

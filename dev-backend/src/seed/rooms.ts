@@ -148,6 +148,16 @@ const RANK_LISTS: (string | null)[] = [null, JSON.stringify(["1", "2", "3"]), JS
 
 const SPONSOR = JSON.stringify({ text: "با حمایت فروشگاه گیم نت پارس", link: "https://www.example.com/sponsor/pars", adress: "تهران، خیابان ولیعصر" });
 
+/** A room's code and password, made from its id. */
+export function roomCodeOf(id: number): Pick<Room, "room_code" | "password"> {
+  return { room_code: "TW" + (4000 + id * 7), password: String(1000 + ((id * 37) % 9000)) };
+}
+
+/** A seeded room's fields when it has no entry check, no tier limit, no team rule, no picture and no sponsor. */
+export function plainRoomFields(id: number, link: string): Pick<Room, "validity" | "rank" | "just_team" | "image" | "spanser" | "room_code" | "password" | "link"> {
+  return { validity: 0, rank: null, just_team: 0, image: null, spanser: null, ...roomCodeOf(id), link };
+}
+
 function kindRooms(kind: Kind, k: number, nextId: () => number): Room[] {
   const base = {
     room: kind.type,
@@ -159,12 +169,11 @@ function kindRooms(kind: Kind, k: number, nextId: () => number): Room[] {
     link: "https://www.example.com/join/" + kind.group,
     groups: [kind.group],
   };
-  const code = (id: number) => ({ room_code: "TW" + (4000 + id * 7), password: String(1000 + ((id * 37) % 9000)) });
   const photo = (i: number) => PHOTOS[(k + i) % PHOTOS.length];
   const rooms: Room[] = [];
   const add = (fields: Partial<Room>) => {
     const id = nextId();
-    rooms.push({ ...base, ...code(id), ...fields, id } as Room);
+    rooms.push({ ...base, ...roomCodeOf(id), ...fields, id } as Room);
   };
   // open later today (padded date)
   add({ name: kind.names[0], photo: photo(0), member: Math.floor(kind.maxmember / 2), status: "open", ...slot(120 + k * 30), validity: 20_000, reward: 600_000, rank: RANK_LISTS[k % RANK_LISTS.length] });
@@ -189,16 +198,9 @@ function seedRooms(): Room[] {
     const roomId = nextId();
     return {
       photo: PHOTOS[roomId % PHOTOS.length],
-      validity: 0,
       reward: 250_000,
       winners: 2,
-      rank: null,
-      just_team: 0,
-      image: null,
-      spanser: null,
-      room_code: "TW" + (4000 + roomId * 7),
-      password: String(1000 + ((roomId * 37) % 9000)),
-      link: "https://www.example.com/join/special",
+      ...plainRoomFields(roomId, "https://www.example.com/join/special"),
       groups: ["special"],
       ...fields,
       id: roomId,

@@ -7,7 +7,7 @@ import "./index.js";
 import { registerSeed } from "../store.js";
 import { formatJalali } from "../time.js";
 import { descriptionOf } from "./roomPage.js";
-import type { Room } from "./rooms.js";
+import { plainRoomFields, type Room } from "./rooms.js";
 
 /** The group of these rooms; no home category lists it. */
 export const SEARCH_HOURS_GROUP = "search_hours";
@@ -40,16 +40,9 @@ registerSeed("search", (db) => {
         status: "open",
         date,
         time,
-        validity: 0,
         reward: 150_000,
         winners: 1,
-        rank: null,
-        just_team: 0,
-        image: null,
-        spanser: null,
-        room_code: "TW" + (4000 + roomId * 7),
-        password: String(1000 + ((roomId * 37) % 9000)),
-        link: "https://www.example.com/join/search",
+        ...plainRoomFields(roomId, "https://www.example.com/join/search"),
         groups: [SEARCH_HOURS_GROUP],
       };
       db.rooms.push(room);

@@ -137,6 +137,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               </Layer>
             );
           })}
+          {/* An exiting page is inert, so a tap on it would reach the page it
+              uncovers: the second tap of a double tap on a back button would
+              take that page off too. Taps wait until the exit is over. */}
+          {exiting.length > 0 && <div className={styles.tapShield} data-testid="exit-tap-shield" aria-hidden="true" />}
         </div>
       </BackHandlersContext.Provider>
     </NavigatorContext.Provider>

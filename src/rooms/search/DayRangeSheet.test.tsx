@@ -80,10 +80,11 @@ describe("the day-range sheet", () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it("a tap inside the sheet does not dismiss it", () => {
+  it("a tap inside the sheet does not dismiss it, nor the second tap of the double tap that opened it", () => {
     const { onDismiss } = mount(d(1404, 5, 10));
     fireEvent.click(screen.getByTestId("calendar"));
     fireEvent.click(screen.getByRole("dialog"));
+    fireEvent.click(screen.getByTestId("day-range-sheet"), { detail: 2 });
     expect(onDismiss).not.toHaveBeenCalled();
   });
 

@@ -19,7 +19,9 @@ export function RangeSheetFrame(props: {
       className={styles.backdrop}
       data-testid={props.testId}
       onClick={(e) => {
-        if (e.target === e.currentTarget) props.onDismiss();
+        // The second tap of a double tap on the row that opened the sheet
+        // lands here before the sheet is in place: only a single tap dismisses.
+        if (e.target === e.currentTarget && e.detail <= 1) props.onDismiss();
       }}
     >
       <div role="dialog" aria-modal="true" aria-label={props.label} className={styles.sheet}>
