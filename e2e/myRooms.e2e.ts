@@ -221,5 +221,13 @@ describe("room result", () => {
     await snap(page, "room-result");
     await page.getByTestId("room-result-dialog").getByRole("button", { name: "بازگشت" }).click();
     await page.getByTestId("room-result-dialog").waitFor({ state: "detached" });
+    // back closes the picture first, then the list
+    await result.click();
+    await page.getByTestId("room-result-dialog").waitFor();
+    await page.goBack();
+    await page.getByTestId("room-result-dialog").waitFor({ state: "detached" });
+    await expect.poll(() => list.isVisible()).toBe(true);
+    await page.goBack();
+    await list.waitFor({ state: "detached" });
   });
 });

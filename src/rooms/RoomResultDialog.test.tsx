@@ -55,6 +55,18 @@ describe("room result dialog", () => {
     expect(models.results.state).toEqual(HideRoomResult());
   });
 
+  it("closes on back before the page it is over", async () => {
+    const { navigator } = renderStack(<p>خانه</p>);
+    act(() => void navigator.push(<RoomListPage title="نتایج" rooms={[testRoom({ id: 31, name: "تمام شده", status: "full", date: "1403/2/1", time: "10:00" })]} />));
+    fireEvent.click(await screen.findByRole("button", { name: "نتیجه" }));
+    await screen.findByTestId("room-result-dialog");
+    act(() => testPlatform().back());
+    await waitFor(() => expect(screen.queryByTestId("room-result-dialog")).toBeNull());
+    expect(navigator.entries).toHaveLength(2);
+    act(() => testPlatform().back());
+    expect(navigator.entries).toHaveLength(1);
+  });
+
   it("is shown by the room list page for the tapped card's room, and closed again", async () => {
     renderStack(<RoomListPage title="نتایج" rooms={[testRoom({ id: 31, name: "تمام شده", status: "full", date: "1403/2/1", time: "10:00" })]} />);
     expect(screen.queryByTestId("room-result-dialog")).toBeNull();

@@ -3,6 +3,7 @@
 // the room list page while their RoomResultModel says so.
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { settings } from "../core/settings";
+import { useBackHandler } from "../core/nav/NavigatorView";
 import { useModel } from "../core/state/scope";
 import { WhiteLoadingIndicator } from "../core/views/indicators";
 import { useW } from "../core/views/layout";
@@ -24,6 +25,11 @@ export function roomResultUrl(id: string | number): string {
 export function RoomResultDialog({ id }: { id: string | number }) {
   const w = useW();
   const results = useModel(RoomResultKey);
+  // Back closes the picture first, as "بازگشت" does, rather than the page under it.
+  useBackHandler(() => {
+    results.add(HideRoomResult());
+    return true;
+  });
   return (
     <PopInDialogFrame h1={270} h2={250} insets={ROOM_DIALOG_INSETS} radius={20} durationMs={ROOM_DIALOG_MS} label="نتیجه" testId="room-result-dialog">
       <div style={{ display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "center", height: "100%", padding: "0 10px", boxSizing: "border-box" }}>
