@@ -39,10 +39,12 @@ export function useBackHandler(handler: BackHandler): void {
   const entry = useContext(EntryContext);
   const handlers = useContext(BackHandlersContext);
   const ref = useRef(handler);
-  useEffect(() => {
+  // Registered as the view is committed, not after the paint: a back that comes
+  // right after a dialog appears must reach the dialog, not the page under it.
+  useLayoutEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!entry || !handlers) return;
     const h: BackHandler = () => ref.current();
     const list = handlers.get(entry) ?? [];
