@@ -120,6 +120,27 @@ describe("online deposit", () => {
     expect(context.pages()).toHaveLength(tabs);
   });
 
+  it("takes a double tap on each step's button as one tap, choosing no method for the player", async () => {
+    const { context, page } = await loggedIn();
+    await openDeposit(page);
+    const tabs = context.pages().length;
+    const choosers: unknown[] = [];
+    page.on("filechooser", (c) => choosers.push(c));
+    await page.getByLabel("مبلغ").click();
+    await page.keyboard.type("20000");
+    // the second tap lands where the method step's buttons now stand
+    await page.getByRole("button", { name: "تایید و پرداخت" }).dblclick();
+    await page.getByTestId("deposit-method").waitFor();
+    await page.getByTestId("card-to-card").dblclick();
+    await page.getByTestId("card-to-card-step").waitFor();
+    await page.waitForTimeout(800);
+    expect(await env.backend.requests(PAY)).toEqual([]);
+    expect(await env.backend.requests(CARD)).toHaveLength(1);
+    expect(context.pages()).toHaveLength(tabs);
+    expect(choosers).toEqual([]);
+    expect(await page.getByTestId("choose-receipt").textContent()).toContain("انتخاب رسید");
+  });
+
   it("leaves a room link to the home host, which still opens its room", async () => {
     const { context, page } = await loggedIn();
     await env.backend.script(DATA, { status: 200, body: JSON.stringify({ id: 4242, name: "روم لینک" }) });
@@ -207,6 +228,22 @@ describe("card-to-card", () => {
     await (await chooser).setFiles({ name: "receipt.png", mimeType: "image/png", buffer: TINY_PNG });
     await page.getByRole("button", { name: /تلاش مجدد/ }).waitFor();
     expect(await env.backend.requests(RESID)).toHaveLength(1);
+  });
+
+  it("refuses a receipt over 20,000,000 bytes that cannot be re-encoded, sending nothing", async () => {
+    const { page } = await loggedIn();
+    await openDeposit(page);
+    await toMethod(page, "25000");
+    await page.getByTestId("card-to-card").click();
+    await page.getByTestId("card-to-card-step").waitFor();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: /انتخاب رسید/ }).click();
+    // named as a photo, but no picture inside: the re-encoder fails and the file goes as picked
+    await (await chooser).setFiles({ name: "receipt.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(20_000_001, 7) });
+    await page.getByText("حجم تصویر بیشتر از بیست مگ است").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("choose-receipt").textContent()).toContain("انتخاب رسید");
+    expect(await env.backend.requests(RESID)).toEqual([]);
+    await snap(page, "deposit-receipt-too-large");
   });
 });
 

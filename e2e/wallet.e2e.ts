@@ -7,6 +7,7 @@ import { snap, useE2E } from "./harness";
 
 const env = useE2E();
 const TX = "/controller/pay/get_transaction.php";
+const START = "/controller/start_data.php";
 
 const openWallet = (): Promise<Page> => openWalletFromChip(env);
 
@@ -35,6 +36,28 @@ describe("wallet page", () => {
     await page.goBack();
     await page.getByTestId("wallet-page").waitFor({ state: "detached" });
     await page.getByTestId("home-host").waitFor();
+  });
+
+  it("the chip takes no tap while the credit is loading, and opens the wallet once it is there", async () => {
+    const { page } = await env.newPhone();
+    await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
+    await registerViaUi(env, page);
+    await page.getByTestId("home-host").waitFor();
+    await page.goto("about:blank");
+    // the credit comes with the start data, held here
+    await env.backend.script(START, { hold: true });
+    await page.goto("/");
+    const chip = page.getByTestId("balance-chip");
+    await chip.waitFor();
+    await expect.poll(() => env.backend.requests(START).then((r) => r.length)).toBeGreaterThan(0);
+    expect(await chip.getAttribute("data-state")).toBe("CreditLoading");
+    await chip.click();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId("wallet-page").count()).toBe(0);
+    await env.backend.release(START);
+    await expect.poll(() => chip.getAttribute("data-state")).toBe("Credit");
+    await chip.click();
+    await page.getByTestId("wallet-page").waitFor();
   });
 
   it("a failed list shows the retry row, whose tap asks again", async () => {

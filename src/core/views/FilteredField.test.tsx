@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { ThousandsInputFormatter } from "../format";
-import { digitsOnly, FilteredField, type InputFormatter, keepTyped, maxCharacters, maxFormattedCharacters } from "./FilteredField";
+import { amountFieldFormatter, digitsOnly, FilteredField, type InputFormatter, keepTyped, maxCharacters, maxFormattedCharacters } from "./FilteredField";
 
 /** `|` marks the caret. */
 function at(marked: string) {
@@ -28,21 +28,35 @@ describe("keepTyped", () => {
   });
 });
 
-describe("maxFormattedCharacters", () => {
-  const amount = [maxFormattedCharacters(11, ThousandsInputFormatter)];
+describe("the amount fields", () => {
   it.each<[string, string, string, string]>([
     // what the field held, what it holds after the edit, what it keeps
+    ["Persian digits", "", "۲۵۰۰۰|", "25,000|"],
+    ["Arabic digits", "", "٥٠٠٠|", "5,000|"],
+    ["letters and digits", "", "1a2b3c|", "123|"],
+    ["letters and signs", "", "12a-3.4|", "1,234|"],
     ["a ninth digit", "12,345,678", "12,345,6789|", "123,456,789|"],
+    ["eleven characters fit", "99,999,999", "99,999,9999|", "999,999,999|"],
     ["a tenth digit at the end", "123,456,789", "123,456,7891|", "123,456,789|"],
+    ["a key pressed in a full field", "999,999,999", "999,999,9991|", "999,999,999|"],
     ["a tenth digit in the middle", "123,456,789", "123,4|56,789", "123,456,789|"],
     ["a 20-digit paste into an empty field", "", "12345678901234567890|", "123,456,789|"],
+    ["a 17-digit paste into an empty field", "", "12345678901234567|", "123,456,789|"],
     ["a paste of Persian digits", "", "۱۲۳۴۵۶۷۸۹۰۱۲|", "123,456,789|"],
     ["a paste after two digits", "12", "12345678901|", "123,456,789|"],
     ["a paste over the whole text", "1,000", "98765432109876|", "987,654,321|"],
-    ["letters and digits", "", "1a2b3c|", "123|"],
     ["a cleared field", "1,000", "|", "|"],
+    ["an emptied field", "5,000", "|", "|"],
   ])("%s: %j then %j keeps %j", (_what, held, typed, kept) => {
-    expect(mark(keepTyped({ text: held, caret: held.length }, at(typed), amount))).toBe(kept);
+    const value = keepTyped({ text: held, caret: held.length }, at(typed), [amountFieldFormatter]);
+    expect(mark(value)).toBe(kept);
+    expect(value.text.length).toBeLessThanOrEqual(11);
+  });
+
+  it("cuts what is typed, not what was held, for a formatter of any length", () => {
+    const short = [maxFormattedCharacters(5, ThousandsInputFormatter)];
+    expect(mark(keepTyped({ text: "1,234", caret: 5 }, at("1,2345|"), short))).toBe("1,234|");
+    expect(mark(keepTyped({ text: "", caret: 0 }, at("98765|"), short))).toBe("9,876|");
   });
 });
 

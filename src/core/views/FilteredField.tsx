@@ -8,7 +8,7 @@
 // player was typing instead of jumping to the end.
 import type { InputHTMLAttributes, Ref } from "react";
 import { useRef } from "react";
-import { toAsciiDigits, type FieldValue } from "../format";
+import { type FieldValue, ThousandsInputFormatter, toAsciiDigits } from "../format";
 
 /** Turns the field's text after a keystroke (`next`) into what it may hold; `old` is what it held. */
 export interface InputFormatter {
@@ -67,6 +67,9 @@ export function maxFormattedCharacters(max: number, formatter: InputFormatter): 
     },
   };
 }
+
+/** Every amount field's rule: digits grouped by thousands, at most 11 characters with the separators (999,999,999). */
+export const amountFieldFormatter: InputFormatter = maxFormattedCharacters(11, ThousandsInputFormatter);
 
 /** What the field keeps: `latinDigits`, then each formatter in turn. */
 export function keepTyped(old: FieldValue, next: FieldValue, formatters: readonly InputFormatter[]): FieldValue {

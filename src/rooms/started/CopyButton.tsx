@@ -1,30 +1,16 @@
-// A square that puts a text on the clipboard and then shows a check. The check
-// comes only once the write has gone through (a refused write leaves the copy
-// icon, so the player knows to copy by hand) and never goes back.
-import { useRef, useState } from "react";
-import { platform } from "../../platform";
+// A square that puts a text on the clipboard and then shows a check, once the
+// write has gone through.
+import { useClipboardCopy } from "../../core/views/useClipboardCopy";
 
 export function CopyButton({ text, label = "کپی" }: { text: string; label?: string }) {
-  const [copied, setCopied] = useState(false);
-  const live = useRef(true);
-  const copy = async () => {
-    try {
-      await platform.clipboard.write(text);
-    } catch {
-      return;
-    }
-    if (live.current) setCopied(true);
-  };
+  const { copied, copy } = useClipboardCopy(text);
   return (
     <button
       type="button"
       aria-label={label}
       data-testid="copy-button"
       data-copied={copied}
-      ref={(el) => {
-        live.current = el !== null;
-      }}
-      onClick={() => void copy()}
+      onClick={copy}
       style={{
         flex: "0 0 70px",
         width: 70,

@@ -1,32 +1,16 @@
 // Copies the card number as the server sent it, without the blanks it is shown with.
-import { useEffect, useRef, useState } from "react";
-import { platform } from "../../platform";
+import { useClipboardCopy } from "../../core/views/useClipboardCopy";
 import styles from "./Deposit.module.css";
 
 export function CardCopyButton({ card }: { card: string }) {
-  const [copied, setCopied] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { copied, copy } = useClipboardCopy(card);
   return (
     <button
       type="button"
       className={styles.copy}
       aria-label="کپی شماره کارت"
       data-copied={copied}
-      onClick={() => {
-        // The check means the number is on the clipboard: it shows once the write is done, never for a refused one.
-        platform.clipboard.write(card).then(
-          () => {
-            if (mounted.current) setCopied(true);
-          },
-          () => undefined,
-        );
-      }}
+      onClick={copy}
     >
       {copied ? <CheckIcon /> : <CopyIcon />}
     </button>

@@ -1,7 +1,6 @@
 // The first step: how much to deposit.
-import { ThousandsInputFormatter } from "../../core/format";
 import { useModelState } from "../../core/state/scope";
-import { FilteredField, maxFormattedCharacters } from "../../core/views/FilteredField";
+import { amountFieldFormatter, FilteredField } from "../../core/views/FilteredField";
 import { AmountBelowMinimum } from "../models";
 import { SheetButton, SheetCard, SheetLine, SheetTitle } from "../sheet/SheetParts";
 import { isBelowMinimum } from "./amount";
@@ -9,8 +8,7 @@ import { ChoosePaymentMethodStep } from "./DepositStepModel";
 import { useDepositPanel } from "./depositPanelContext";
 import styles from "./Deposit.module.css";
 
-/** Grouped digits, at most 11 characters with the separators (999,999,999). */
-export const AMOUNT_FORMATTERS = [maxFormattedCharacters(11, ThousandsInputFormatter)];
+const AMOUNT_FORMATTERS = [amountFieldFormatter];
 
 export function DepositAmountDialog() {
   const { amount, setAmount, flow, steps } = useDepositPanel();

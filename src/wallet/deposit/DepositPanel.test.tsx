@@ -460,3 +460,40 @@ describe("the return link", () => {
     expect(navigator.entries).toHaveLength(1);
   });
 });
+
+describe("a double tap", () => {
+  // The second tap of a double tap (click detail 2) lands where the first tapped,
+  // which by then may hold the next step's button.
+  const second = (el: HTMLElement) => fireEvent.click(el, { detail: 2 });
+
+  it.each<[string, string, string]>([
+    ["start an online payment", "pay-online", PAY],
+    ["fetch the card", "card-to-card", CARD],
+  ])("on the confirm does not %s", (_what, nextButton, path) => {
+    const { flow } = openDeposit();
+    enter("25000");
+    fireEvent.click(screen.getByRole("button", { name: "تایید و پرداخت" }), { detail: 1 });
+    expect(step()).toBe("ChoosePaymentMethodStep");
+    const next = screen.getByTestId(nextButton);
+    second(next);
+    expect(backend.count(path)).toBe(0);
+    expect(next.getAttribute("aria-busy")).toBe("false");
+    // a tap of its own still goes through
+    fireEvent.click(next, { detail: 1 });
+    expect(next.getAttribute("aria-busy") === "true" || flow().state.type === "RequestBusy").toBe(true);
+  });
+
+  it("on the card-to-card button does not open the receipt's picker of the step it brought up", async () => {
+    let picks = 0;
+    installPlatform({ imagePicker: { pick: async () => void picks++ } });
+    const { flow } = openDeposit();
+    toMethod();
+    fireEvent.click(screen.getByTestId("card-to-card"), { detail: 1 });
+    await waitFor(() => expect(step()).toBe("CardToCardStep"));
+    second(screen.getByTestId("choose-receipt"));
+    second(screen.getByTestId("choose-receipt"));
+    await settle();
+    expect(picks).toBe(0);
+    expect(flow().state.type).toBe("RequestIdle");
+  });
+});

@@ -36,6 +36,9 @@ export function DepositPanel() {
       mounted.current = false;
     };
   }, []);
+  // The step a tap sequence (a double tap) began on: its second tap must not land
+  // on the button that its first tap brought up in the same place.
+  const tapStep = useRef<DepositStep>(steps.state);
   const alive = useCallback(() => mounted.current && isShown(), [isShown]);
 
   // An online payment left the sheet busy; the receipt's button must not inherit that.
@@ -63,7 +66,17 @@ export function DepositPanel() {
   return (
     <SlidingPanel open={sheetState.type === "DepositSheetOpen"}>
       <DepositPanelContext.Provider value={parts}>
-        <div data-testid="deposit-panel" data-step={step.type}>
+        <div
+          data-testid="deposit-panel"
+          data-step={step.type}
+          onClickCapture={(e) => {
+            if (e.detail > 1 && steps.state !== tapStep.current) {
+              e.stopPropagation();
+              return;
+            }
+            tapStep.current = steps.state;
+          }}
+        >
           {step.type === "EnterAmountStep" && <DepositAmountDialog />}
           {step.type === "ChoosePaymentMethodStep" && <PaymentMethodDialog />}
           {step.type === "CardToCardStep" && <CardToCardDialog info={step.info} />}
