@@ -67,6 +67,10 @@ describe("withdraw", () => {
   it("with a number stored, goes straight to the request: done view, the new row on top, the chip lowered", async () => {
     const page = await openWithdraw(WITH_SHEBA);
     await expect.poll(() => page.getByTestId("wallet-sheba").textContent()).toBe("\n0501\n7000\n0000\n1234\n5678\n9012");
+    // the number stands clear of the card picture that overlaps its frame
+    const sheba = (await page.getByTestId("wallet-sheba").boundingBox())!;
+    const picture = (await page.getByTestId("wallet-card").locator("img").boundingBox())!;
+    expect(sheba.x + sheba.width).toBeLessThanOrEqual(picture.x);
     const listBefore = (await env.backend.requests(TX)).length;
     await page.getByTestId("withdraw-amount").pressSequentially("۱۲۰۰۰");
     await submit(page).click();
