@@ -42,6 +42,8 @@ const rangeDays = () => shownDays().evaluateAll((cells) => cells.filter((c) => c
 
 /** Drags a handle to the dial point at `angle` (degrees clockwise from the top). */
 async function dragTo(handle: Locator, angle: number): Promise<void> {
+  // the sheet rises in: the dial is measured where it comes to rest
+  await hourSheet().getByRole("dialog").evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
   const dial = (await hourSheet().getByTestId("hour-dial").boundingBox())!;
   const box = (await handle.boundingBox())!;
   const cx = dial.x + dial.width / 2;
@@ -151,8 +153,6 @@ describe("a search with the pickers' ranges", () => {
     await openSearch();
     await hourRow().click();
     await hourSheet().waitFor();
-    // the sheet rises in: the dial is measured where it comes to rest
-    await hourSheet().getByRole("dialog").evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
     // 22:00 lies 30° clockwise from the top, 2:00 30° counter-clockwise
     await dragTo(slider("از ساعت"), 30);
     await dragTo(slider("تا ساعت"), 330);
