@@ -2,6 +2,7 @@
 // Sizes are read in a ResizeObserver callback, after the browser's own layout,
 // so a strip of cards costs no extra forced layouts.
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import styles from "./FitText.module.css";
 
 export function FitText(props: { text: string; className?: string; style?: CSSProperties; testId?: string }) {
   const box = useRef<HTMLSpanElement>(null);
@@ -21,12 +22,8 @@ export function FitText(props: { text: string; className?: string; style?: CSSPr
     return () => ro.disconnect();
   }, [props.text]);
   return (
-    <span ref={box} className={props.className} style={{ display: "block", minWidth: 0, overflow: "hidden", whiteSpace: "nowrap", ...props.style }}>
-      <span
-        ref={inner}
-        data-testid={props.testId}
-        style={{ display: "inline-block", transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: "right center" }}
-      >
+    <span ref={box} className={props.className ? `${styles.box} ${props.className}` : styles.box} style={props.style}>
+      <span ref={inner} className={styles.inner} data-testid={props.testId} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {props.text}
       </span>
     </span>

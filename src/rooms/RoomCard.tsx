@@ -2,7 +2,7 @@
 // name, seats left with a capacity bar, allowed ranks, prize, day and hour, and
 // by status the fee with a way in, a notice that it is under way, or the result.
 // Open rooms turn a gradient slowly; started and finished ones stand still.
-import { type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { MemberCountsKey } from "../core/appModels";
 import { countIn } from "../core/models/memberCounts";
 import { formatAmount, toPersianDigits } from "../core/format";
@@ -26,7 +26,7 @@ export function useRoomCardWidth(): number {
   return Math.min(useW(), 395) * 0.8;
 }
 
-/** The strip slot a card stands in. */
+/** The strip slot a card stands in (RoomCard.module.css gives the card the same height). */
 export const ROOM_SLOT_HEIGHT = 310;
 
 /** Started and finished rooms are drawn in greys (their colours replaced by their luminance). */
@@ -72,12 +72,14 @@ export function RoomCard({ room }: { room: RoomRecord }) {
   return (
     <div
       className={styles.slot}
-      style={{ width: w + 4.5, height: ROOM_SLOT_HEIGHT, containIntrinsicSize: `${w + 4.5}px ${ROOM_SLOT_HEIGHT}px` }}
+      // One width for the whole card: its parts size themselves from it in the style sheet,
+      // which costs the first build far less than a dozen inline sizes per card.
+      style={{ "--card-w": `${w}px` } as CSSProperties}
       data-testid="room-card"
       data-room-id={id}
     >
-      <RoomCardBackdrop active={active} width={w} />
-      <RoomCardBody room={room} width={w} />
+      <RoomCardBackdrop active={active} />
+      <RoomCardBody room={room} />
       <RoomCardHeader room={room} width={w} active={active} />
       <RoomRankBadges rank={room.rank} />
     </div>
@@ -91,7 +93,7 @@ export function RoomCardHeader({ room, width, active }: { room: RoomRecord; widt
   const left = Math.max(0, max - joined);
   const photo = room.photo;
   return (
-    <div className={styles.header} style={{ width }}>
+    <div className={styles.header}>
       <NetworkImage
         src={settings.apiBaseUrl + "/assets/room_img/" + encodeURIComponent(photo) + ".png"}
         className={styles.picture}
@@ -131,44 +133,30 @@ export function RoomCapacityBar({ joined, max, width, active }: { joined: number
   );
 }
 
-export function RoomCardBackdrop({ active, width }: { active: boolean; width: number }) {
-  const w = width + 4.5;
-  const h = 275;
-  // The border's light is a radial gradient centred on the bottom-left corner,
-  // turned about the middle: a square big enough to cover the card while it turns.
-  const s = 2 * Math.max(w, h);
+export function RoomCardBackdrop({ active }: { active: boolean }) {
   return (
-    <div className={styles.backdrop} style={{ width: w, height: h }} data-testid="room-card-backdrop" data-active={active}>
+    <div className={styles.backdrop} data-testid="room-card-backdrop" data-active={active}>
       <div className={styles.border}>
-        <div
-          className={`${styles.spin} ${active ? styles.spinning : ""}`}
-          style={{
-            width: s,
-            height: s,
-            left: (w - s) / 2,
-            top: (h - s) / 2,
-            background: `radial-gradient(circle ${Math.min(w, h)}px at ${s / 2 - w / 2}px ${s / 2 + h / 2}px, #b48cff, #4fc3ff 45%, rgba(255,255,255,0.12) 100%)`,
-          }}
-        />
+        <div className={`${styles.spin} ${active ? styles.spinning : ""}`} />
       </div>
-      <div className={styles.glass} style={{ width }} />
+      <div className={styles.glass} />
     </div>
   );
 }
 
-export function RoomCardBody({ room, width }: { room: RoomRecord; width: number }) {
+export function RoomCardBody({ room }: { room: RoomRecord }) {
   const prize =
     room.reward_text !== undefined
       ? toPersianDigits(room.reward_text)
       : formatAmount(room.reward) + " تومان جایزه نقدی برای " + formatAmount(room.winners) + " نفر";
   return (
-    <div className={styles.body} style={{ width }}>
-      <div className={styles.panel} style={{ width: width - 55 }} />
-      <div className={styles.prizeRow} style={{ width: width - 25 }}>
+    <div className={styles.body}>
+      <div className={styles.panel} />
+      <div className={styles.prizeRow}>
         <img src={pictures.cupIcon} alt="" className={styles.rowIcon} />
         <FitText text={prize} className={styles.prizeText} testId="room-prize" />
       </div>
-      <div className={styles.dateRow} style={{ width: width - 85 }}>
+      <div className={styles.dateRow}>
         <img src={pictures.calendarIcon} alt="" className={styles.rowIcon} />
         <FitText text={roomCardDateText(room)} className={styles.dateText} testId="room-date" />
       </div>

@@ -2,6 +2,7 @@
 // while loading and an error view when they fail.
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { platform } from "../../platform";
+import styles from "./NetworkImage.module.css";
 
 export function NetworkImage(props: {
   src: string;
@@ -37,7 +38,7 @@ export function NetworkImage(props: {
   if (state === "failed") return <>{props.error ?? null}</>;
   return (
     <>
-      {!near.value && <span ref={near.ref} aria-hidden="true" style={NEAR_MARKER} />}
+      {!near.value && <span ref={near.ref} aria-hidden="true" className={NEAR_MARKER} />}
       {state === "loading" && props.placeholder}
       {resolved && (props.wrap ?? ((img: ReactNode) => img))(
         <img
@@ -54,12 +55,8 @@ export function NetworkImage(props: {
   );
 }
 
-/**
- * A box of no size where the picture's place begins, watched until it comes
- * near the screen. It stays in the flow: placed absolutely, it would hold still
- * in a scrolling list whose positioned parent is outside the scroll.
- */
-export const NEAR_MARKER: CSSProperties = { display: "block", width: 0, height: 0 };
+/** The class of the box of no size where a picture's place begins (see the style sheet). */
+export const NEAR_MARKER = styles.nearMarker;
 const NEAR = "200px";
 
 /** Whether a place has come near the screen; `ref` marks where it begins. Always true when not lazy. */

@@ -46,7 +46,7 @@ export function HomeBanner({ id, link }: { id: string; link: string }) {
   };
   return (
     <button type="button" className={styles.banner} onClick={open} data-testid="home-banner" aria-label="بنر">
-      {!near.value && <span ref={near.ref} aria-hidden="true" style={NEAR_MARKER} />}
+      {!near.value && <span ref={near.ref} aria-hidden="true" className={NEAR_MARKER} />}
       {/* keeps the banner's place while it loads, so the sections under it stay put */}
       {tally.failures < 2 && drawn !== attempt && <span className={styles.bannerPlaceholder} />}
       {settled.status === "done" && (
