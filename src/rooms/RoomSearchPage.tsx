@@ -9,6 +9,7 @@ import { useModelState, useOptionalModel, useOwnedModel } from "../core/state/sc
 import { tehranJalali } from "../core/time";
 import { LoadingIndicator } from "../core/views/indicators";
 import { lazyPage } from "../core/views/lazyPage";
+import { useFollowUpTapGuard } from "../core/views/followUpTaps";
 import { useW } from "../core/views/layout";
 import { rankTier } from "../teams";
 import type { RoomCategory } from "./roomGroups";
@@ -30,26 +31,6 @@ const SWITCHES: readonly [SearchChoice, string][] = [
 
 type OpenSheet = { type: "day"; today: JalaliDay } | { type: "hour" } | undefined;
 
-/**
- * How long taps on the page are held off once a sheet closes: the second tap
- * of a double tap on "تایید" must not start a search with the button that
- * lies beneath it.
- */
-export const SHEET_TAP_SETTLE_MS = 400;
-
-/** A transparent cover over the page, up for a moment from each `raise`. */
-function useTapShield(): [boolean, () => void] {
-  const [up, setUp] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const raise = () => {
-    clearTimeout(timer.current);
-    setUp(true);
-    timer.current = setTimeout(() => setUp(false), SHEET_TAP_SETTLE_MS);
-  };
-  return [up, raise];
-}
-
 export function RoomSearchPage({ categories }: { categories: readonly RoomCategory[] }) {
   const model = useOwnedModel(() => new RoomSearchModel(tehranJalali()));
   const state = useModelState(model);
@@ -58,11 +39,15 @@ export function RoomSearchPage({ categories }: { categories: readonly RoomCatego
   const isShown = useIsShown();
   const w = useW();
   const [sheet, setOpenSheet] = useState<OpenSheet>();
-  const [shielded, raiseShield] = useTapShield();
+  // The sheet shown as of the last tap: a double tap on a sheet's button must
+  // not go on to the search button under it, nor a double tap on a row shut the
+  // sheet it opened.
+  const shownSheet = useRef<OpenSheet>(undefined);
   const setSheet = (next: OpenSheet) => {
+    shownSheet.current = next;
     setOpenSheet(next);
-    if (!next) raiseShield();
   };
+  const guardTaps = useFollowUpTapGuard(() => shownSheet.current?.type);
 
   useEffect(() => {
     void DayRangeSheet.preload().catch(() => undefined);
@@ -81,7 +66,7 @@ export function RoomSearchPage({ categories }: { categories: readonly RoomCatego
     });
 
   return (
-    <div className={styles.page} dir="rtl" data-testid="room-search-page">
+    <div className={styles.page} dir="rtl" data-testid="room-search-page" onClickCapture={guardTaps}>
       <img className={styles.light} src={pictures.searchBluLight} alt="" aria-hidden="true" />
       <div className={styles.scroll}>
         <header className={styles.header}>
@@ -171,7 +156,6 @@ export function RoomSearchPage({ categories }: { categories: readonly RoomCatego
             onDismiss={() => setSheet(undefined)}
           />
         )}
-        {shielded && <div className={styles.tapShield} data-testid="sheet-tap-shield" aria-hidden="true" />}
       </div>
     </div>
   );

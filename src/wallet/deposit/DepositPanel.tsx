@@ -8,6 +8,7 @@ import { useIsShown, useNavigator, usePageEntry } from "../../core/nav/Navigator
 import { useModel, useModelListener, useModelState, useOwnedModel } from "../../core/state/scope";
 import { platform } from "../../platform";
 import { PaymentFlowKey, RequestIdle, WalletRefreshKey, WalletSheetKey } from "../models";
+import { useFollowUpTapGuard } from "../../core/views/followUpTaps";
 import { SlidingPanel } from "../sheet/SlidingPanel";
 import { CardToCardDialog } from "./CardToCardDialog";
 import { DepositAmountDialog } from "./DepositAmountDialog";
@@ -36,9 +37,8 @@ export function DepositPanel() {
       mounted.current = false;
     };
   }, []);
-  // The step a tap sequence (a double tap) began on: its second tap must not land
-  // on the button that its first tap brought up in the same place.
-  const tapStep = useRef<DepositStep>(steps.state);
+  // A double tap's second tap must not land on the button its first brought up in the same place.
+  const guardTaps = useFollowUpTapGuard(() => steps.state);
   const alive = useCallback(() => mounted.current && isShown(), [isShown]);
 
   // An online payment left the sheet busy; the receipt's button must not inherit that.
@@ -69,13 +69,7 @@ export function DepositPanel() {
         <div
           data-testid="deposit-panel"
           data-step={step.type}
-          onClickCapture={(e) => {
-            if (e.detail > 1 && steps.state !== tapStep.current) {
-              e.stopPropagation();
-              return;
-            }
-            tapStep.current = steps.state;
-          }}
+          onClickCapture={guardTaps}
         >
           {step.type === "EnterAmountStep" && <DepositAmountDialog />}
           {step.type === "ChoosePaymentMethodStep" && <PaymentMethodDialog />}
