@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { CreditKey, PlayerStatsKey } from "../../core/appModels";
 import { useIsShown, useNavigator } from "../../core/nav/NavigatorView";
-import { readShaba, UserShaba } from "../../core/profile";
+import { getShaba } from "../../core/profile";
 import { useModel, useModelState } from "../../core/state/scope";
 import { FilteredField } from "../../core/views/FilteredField";
 import { PaymentFlowKey, WalletRefreshKey, WalletSheetKey, WithdrawSheetClosing } from "../models";
@@ -68,11 +68,7 @@ export function WithdrawDialog({ amount, setAmount }: { amount: string; setAmoun
     if (flow.busy || inFlight.current) return;
     inFlight.current = true;
     void submitWithdraw({
-      readShaba: async () => {
-        const holder = new UserShaba();
-        await readShaba(holder);
-        return holder.shaba;
-      },
+      readShaba: getShaba,
       amountText: amount,
       credit,
       flow,
