@@ -29,6 +29,7 @@ import { lazyPage } from "../core/views/lazyPage";
 import { handleRoomLink } from "./roomLinks";
 import { RoomStartedPage } from "../rooms";
 import { firstDataget, requestNotificationPermission } from "./startData";
+import { whenIdle } from "../core/idle";
 
 const StoryPage = lazyPage(() => import("./pages/StoryPage"));
 
@@ -39,14 +40,7 @@ export interface HomeHostProps {
 }
 
 /** Runs `task` once the browser is idle after the first paint (at most 2 s later); returns a cancel. */
-function afterFirstPaint(task: () => void): () => void {
-  if (typeof requestIdleCallback !== "function") {
-    const t = setTimeout(task, 0);
-    return () => clearTimeout(t);
-  }
-  const id = requestIdleCallback(task, { timeout: 2000 });
-  return () => cancelIdleCallback(id);
-}
+const afterFirstPaint = (task: () => void) => whenIdle(task, 2000, 0);
 
 export function HomeHost(props: HomeHostProps) {
   const nav = useNavigator();

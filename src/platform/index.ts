@@ -102,7 +102,6 @@ export type { JpegEncoder, JpegOptions } from "./jpegEncoder";
 export type { PermissionAnswer } from "./notifications";
 export type { ServiceChannel, ServiceConfig } from "./backgroundService";
 export type { ServiceCapabilities, ServiceEntryPoint, ServiceRuntime } from "./serviceRuntime";
-export { fakeServiceRuntime } from "./serviceRuntimeFake";
 export type { FirebaseOptions } from "./firebase";
 export { randomInt } from "./random";
 export { isWebUrl } from "./urls";

@@ -3,10 +3,10 @@
 // rows use the same rule on other players' numbers, so every function here
 // takes the numbers, never a tier computed elsewhere.
 import { rankBadge } from "../core/pictures";
-import { type RankTier, rankTier, rankTierOf, type WinLoss } from "../core/models/rankTier";
+import { type RankTier, rankTier, type WinLoss } from "../core/models/rankTier";
 
 // The rule itself sits in core, where the wallet's withdrawal reaches it too.
-export { type RankTier, rankTier, rankTierOf, type WinLoss };
+export { type RankTier, rankTier, type WinLoss };
 
 interface TierInfo {
   name: string;

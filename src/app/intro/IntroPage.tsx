@@ -7,6 +7,7 @@ import { pictures } from "../../core/pictures";
 import { ease, lerp } from "../../core/views/ease";
 import { platform } from "../../platform";
 import { newStartPage } from "../../core/nav/startOver";
+import { whenIdle } from "../../core/idle";
 import styles from "./IntroPage.module.css";
 
 /** Marks the intro as done, then starts over; the new start page replaces everything. */
@@ -126,19 +127,13 @@ function useLaterPictures(movedOn: boolean): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     let cancel = () => {};
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === "function") {
-        const id = requestIdleCallback(() => setIdle(true), { timeout: 2000 });
-        cancel = () => cancelIdleCallback(id);
-      } else {
-        const id = setTimeout(() => setIdle(true), 500);
-        cancel = () => clearTimeout(id);
-      }
+    const idleNext = () => {
+      cancel = whenIdle(() => setIdle(true), 2000, 500);
     };
-    if (document.readyState === "complete") whenIdle();
+    if (document.readyState === "complete") idleNext();
     else {
-      window.addEventListener("load", whenIdle, { once: true });
-      cancel = () => window.removeEventListener("load", whenIdle);
+      window.addEventListener("load", idleNext, { once: true });
+      cancel = () => window.removeEventListener("load", idleNext);
     }
     return () => cancel();
   }, []);

@@ -6,6 +6,7 @@
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { whenIdle } from "../../core/idle";
 import styles from "./HomeTab.module.css";
 
 export const AUTOPLAY_MS = 4000;
@@ -55,12 +56,7 @@ export function Carousel({ items, label }: { items: ReactNode[]; label: string }
   const [moving, setMoving] = useState(false);
   useEffect(() => {
     if (!canRun()) return;
-    if (typeof requestIdleCallback === "function") {
-      const id = requestIdleCallback(() => setMoving(true), { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const t = setTimeout(() => setMoving(true), 300);
-    return () => clearTimeout(t);
+    return whenIdle(() => setMoving(true), 1000, 300);
   }, []);
   const [viewport, api] = useEmblaCarousel({ loop: true, align: "center", direction: "rtl", duration: SLIDE_DURATION }, [
     Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }),

@@ -14,8 +14,6 @@ import { isWebUrl, platform } from "../../platform";
 import { bannerImageUrl } from "./firstScreen";
 import styles from "./HomeTab.module.css";
 
-export { bannerImageUrl };
-
 // How often each banner picture has failed in this run: the home tab is built
 // afresh after the retry and on every return to it, and counts on from here.
 const failures = new Map<string, FailureTally>();

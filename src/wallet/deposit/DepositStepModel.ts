@@ -1,7 +1,6 @@
 // The deposit sheet's steps. They only move forward: the way back to an earlier
 // step is closing the sheet, which drops the model with it.
 import { EventModel, type Tagged } from "../../core/state/Model";
-import { modelKey } from "../../core/state/scope";
 import type { CardToCardInfo } from "./depositApi";
 
 export type EnterAmountStep = Tagged<"EnterAmountStep">;
@@ -32,5 +31,3 @@ export class DepositStepModel extends EventModel<DepositStep, DepositStep> {
     if (ORDER[event.type] > ORDER[this.state.type]) this.emit(event);
   }
 }
-
-export const DepositStepKey = modelKey("DepositStepModel", () => new DepositStepModel());

@@ -1,6 +1,7 @@
 // The deposit's requests: a payment for the gateway, the card to transfer to,
 // and the photo of a transfer's receipt.
 import { endpoints } from "../../core/api/endpoints";
+import { isObject } from "../../core/api/guards";
 import { checkMultipartReply, expectOk, jsonStatus, RequestError, requestToken, send } from "../../core/api/http";
 import type { PickedImage } from "../../platform";
 
@@ -21,7 +22,7 @@ export async function newPayment(amount: string): Promise<number> {
   const value = reply.json();
   const status = jsonStatus(value);
   if (status !== 200) throw new RequestError(status === undefined ? "error" : String(status), "body");
-  const id = (value as Record<string, unknown>).id;
+  const id = isObject(value) ? value.id : undefined;
   if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 0) throw new RequestError("error", "body");
   return id;
 }
@@ -37,8 +38,8 @@ export interface CardToCardInfo {
 /** The card to transfer to; a reply without a text "name" and a text "card" fails. */
 export async function getCard(): Promise<CardToCardInfo> {
   const value = expectOk(await send(endpoints.getCard)).json();
-  if (!value || typeof value !== "object" || Array.isArray(value)) throw new RequestError("error", "body");
-  const { name, card } = value as Record<string, unknown>;
+  if (!isObject(value)) throw new RequestError("error", "body");
+  const { name, card } = value;
   if (typeof name !== "string" || typeof card !== "string" || card.trim() === "") throw new RequestError("error", "body");
   return { name, card };
 }

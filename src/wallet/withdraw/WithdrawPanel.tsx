@@ -4,17 +4,18 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { CreditKey, PlayerStatsKey } from "../../core/appModels";
 import { useIsShown, useNavigator } from "../../core/nav/NavigatorView";
-import { readShaba, UserShaba } from "../../core/profile";
+import { getShaba } from "../../core/profile";
 import { useModel, useModelState } from "../../core/state/scope";
-import { FilteredField } from "../../core/views/FilteredField";
+import { amountFieldFormatter, FilteredField } from "../../core/views/FilteredField";
 import { PaymentFlowKey, WalletRefreshKey, WalletSheetKey, WithdrawSheetClosing } from "../models";
 import { ShebaFormPage } from "../ShebaFormPage";
 import { SheetButton, SheetCard, SheetLine, SheetTitle } from "../sheet/SheetParts";
 import { SlidingPanel } from "../sheet/SlidingPanel";
-import { withdrawAmountFormatter } from "./amountField";
 import { submitWithdraw } from "./submitWithdraw";
 import { WithdrawMessageLine } from "./WithdrawMessageLine";
 import styles from "./Withdraw.module.css";
+
+const AMOUNT_FORMATTERS = [amountFieldFormatter];
 
 export function WithdrawPanel() {
   const sheet = useModelState(useModel(WalletSheetKey));
@@ -68,11 +69,7 @@ export function WithdrawDialog({ amount, setAmount }: { amount: string; setAmoun
     if (flow.busy || inFlight.current) return;
     inFlight.current = true;
     void submitWithdraw({
-      readShaba: async () => {
-        const holder = new UserShaba();
-        await readShaba(holder);
-        return holder.shaba;
-      },
+      readShaba: getShaba,
       amountText: amount,
       credit,
       flow,
@@ -93,7 +90,7 @@ export function WithdrawDialog({ amount, setAmount }: { amount: string; setAmoun
         <FilteredField
           className={styles.amountField}
           value={amount}
-          formatters={[withdrawAmountFormatter]}
+          formatters={AMOUNT_FORMATTERS}
           onChange={setAmount}
           inputMode="numeric"
           dir="ltr"
