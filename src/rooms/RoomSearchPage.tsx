@@ -35,7 +35,7 @@ type OpenSheet = { type: "day"; today: JalaliDay } | { type: "hour" } | undefine
  * of a double tap on "تایید" must not start a search with the button that
  * lies beneath it.
  */
-export const SHEET_TAP_SETTLE_MS = 400;
+const SHEET_TAP_SETTLE_MS = 400;
 
 /** A transparent cover over the page, up for a moment from each `raise`. */
 function useTapShield(): [boolean, () => void] {
@@ -179,7 +179,7 @@ export function RoomSearchPage({ categories }: { categories: readonly RoomCatego
 export default RoomSearchPage;
 
 /** A row with a switch and its label; a tap anywhere on the row turns it over. */
-export function SearchFilterSwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
+function SearchFilterSwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
   return (
     <button type="button" role="switch" aria-checked={value} className={styles.switchRow} onClick={() => onChange(!value)}>
       <span className={styles.switchLabel}>{label}</span>
