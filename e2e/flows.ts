@@ -56,6 +56,16 @@ export async function registerViaUi(_env: E2E, page: Page, phone: string = uniqu
   return phone;
 }
 
+/** A fresh phone signed in through the app as the seeded player of `phone`, the seeded stories taken as seen. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
+  await page.goto("/");
+  await walkIntro(page);
+  await submitPhone(page, phone);
+  await typeCode(page, TEST_CODE);
+  await waitForHome(page);
+}
+
 /** A phone past the intro, without credentials: the next start goes to the login page. */
 export async function skipIntro(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -126,14 +136,8 @@ export function useSignedInPlayer(
     const opened = await env.newPhone();
     context = opened.context;
     await options.prepare?.(opened);
-    const { page } = opened;
-    await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-    await page.goto("/");
-    await walkIntro(page);
-    await submitPhone(page, phone);
-    await typeCode(page, TEST_CODE);
-    await waitForHome(page);
-    use({ env, context, page, phone });
+    await signIn(opened.page, phone);
+    use({ env, context, page: opened.page, phone });
   }, options.timeoutMs);
   afterAll(async () => {
     await context?.close();

@@ -3,16 +3,14 @@
 // too little credit to the wallet and back, a restriction and an overlap,
 // and a new player who sets a username first. Failures the stand-in does not
 // give of itself (a 500, a team 405, a held reply) are scripted.
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { submitPhone, TEST_CODE, typeCode, waitForHome, walkIntro } from "./flows";
-import { type E2E, snap, startE2E } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { DEMO_PHONE, signIn, useSignedInPlayer, waitForHome } from "./flows";
+import { type E2E, snap } from "./harness";
 
 let env: E2E;
-let context: BrowserContext;
 let page: Page;
 
-const DEMO_PHONE = "9120000101";
 const NO_NAME_PHONE = "9120000103";
 const TEAM = "/controller/team/get_team_for_join.php";
 const JOIN = "/controller/tournament/join_room.php";
@@ -28,24 +26,7 @@ const UNKNOWN_TYPE_ROOM = 61;
 
 const reply = (value: unknown) => ({ body: JSON.stringify(value) });
 
-async function logIn(p: Page, phone: string): Promise<void> {
-  await p.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await p.goto("/");
-  await walkIntro(p);
-  await submitPhone(p, phone);
-  await typeCode(p, TEST_CODE);
-  await waitForHome(p);
-}
-
-beforeAll(async () => {
-  env = await startE2E();
-  ({ context, page } = await env.newPhone());
-  await logIn(page, DEMO_PHONE);
-});
-afterAll(async () => {
-  await context?.close();
-  await env?.close();
-});
+useSignedInPlayer(DEMO_PHONE, (player) => ({ env, page } = player));
 
 async function openRoom(id: number, p: Page = page): Promise<void> {
   await p.goto("/" + id);
@@ -244,7 +225,7 @@ describe("a player without a username", () => {
     const phone = await env.newPhone();
     const p = phone.page;
     try {
-      await logIn(p, NO_NAME_PHONE);
+      await signIn(p, NO_NAME_PHONE);
       await openJoinDialog(FREE_ROOM, p);
       await p.getByRole("button", { name: "شرکت کردن" }).click();
       await p.getByTestId("set-username-page").waitFor();

@@ -2,17 +2,15 @@
 // home page and on a group's list page, and the started-room page. The
 // joined-room lists are scripted, so that today, tomorrow and later are the
 // Tehran days of the moment the test runs (the phone's own zone is New York's).
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { toJalali, tehranParts } from "../dev-backend/src/time";
-import { submitPhone, TEST_CODE, typeCode, waitForHome, walkIntro } from "./flows";
-import { type E2E, snap, startE2E } from "./harness";
+import { DEMO_PHONE, useSignedInPlayer, waitForHome } from "./flows";
+import { type E2E, snap } from "./harness";
 
 let env: E2E;
-let context: BrowserContext;
 let page: Page;
 
-const DEMO_PHONE = "9120000101";
 const MY_ROOMS = "/controller/tournament/get_is_member.php";
 const DEPOSITS = "/controller/deposits.php";
 // a seeded join room: its room page opens from the started page's "مشاهده جایگاه"
@@ -38,15 +36,6 @@ function room(id: number, name: string, fields: Record<string, unknown>) {
   return { id, name, photo: "1", room: "duel", maxmember: 2, member: 1, status: "open", validity: 0, reward: 1000, winners: 1, rank: null, spanser: null, room_code: "", password: "", link: "", ...fields };
 }
 
-async function logIn(p: Page): Promise<void> {
-  await p.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
-  await p.goto("/");
-  await walkIntro(p);
-  await submitPhone(p, DEMO_PHONE);
-  await typeCode(p, TEST_CODE);
-  await waitForHome(p);
-}
-
 /**
  * Leaves the app, so that no request of the running page takes a reply
  * scripted for the next start (a late joined-rooms request did).
@@ -65,15 +54,8 @@ async function restart(): Promise<void> {
 const cards = () => page.getByTestId("my-room-card");
 const homeSections = () => page.getByTestId("home-tab").locator("> div > *").evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")));
 
-beforeAll(async () => {
-  env = await startE2E();
-  ({ context, page } = await env.newPhone());
-  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await logIn(page);
-});
-afterAll(async () => {
-  await context?.close();
-  await env?.close();
+useSignedInPlayer(DEMO_PHONE, (player) => ({ env, page } = player), {
+  prepare: ({ context }) => context.grantPermissions(["clipboard-read", "clipboard-write"]),
 });
 
 describe("my rooms", () => {

@@ -133,7 +133,7 @@ export function RoomCapacityBar({ joined, max, width, active }: { joined: number
   );
 }
 
-export function RoomCardBackdrop({ active }: { active: boolean }) {
+function RoomCardBackdrop({ active }: { active: boolean }) {
   return (
     <div className={styles.backdrop} data-testid="room-card-backdrop" data-active={active}>
       <div className={styles.border}>
@@ -144,7 +144,7 @@ export function RoomCardBackdrop({ active }: { active: boolean }) {
   );
 }
 
-export function RoomCardBody({ room }: { room: RoomRecord }) {
+function RoomCardBody({ room }: { room: RoomRecord }) {
   const prize =
     room.reward_text !== undefined
       ? toPersianDigits(room.reward_text)
@@ -206,7 +206,7 @@ function RoomCardStatusRow({ room }: { room: RoomRecord }) {
 }
 
 /** The allowed tiers as overlapping badges at the card's top right; nothing when every tier may join. */
-export function RoomRankBadges({ rank }: { rank: RoomRecord["rank"] }) {
+function RoomRankBadges({ rank }: { rank: RoomRecord["rank"] }) {
   const tiers = rank;
   if (tiers === null || tiers.length === 0) return null;
   return (

@@ -15,7 +15,7 @@ import { HideRoomResult, RoomResultKey } from "./roomResult";
 /** The room dialogs' card: narrower by 20, then by 40. */
 const ROOM_DIALOG_INSETS: PopInInsets = [20, 40];
 
-export const NO_RESULT_TEXT = "تصویر ثبت نشده است";
+const NO_RESULT_TEXT = "تصویر ثبت نشده است";
 
 /** Where the result picture of a room is published; the id is a path segment of its own. */
 export function roomResultUrl(id: string | number): string {

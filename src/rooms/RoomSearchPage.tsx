@@ -163,7 +163,7 @@ export function RoomSearchPage({ categories }: { categories: readonly RoomCatego
 export default RoomSearchPage;
 
 /** A row with a switch and its label; a tap anywhere on the row turns it over. */
-export function SearchFilterSwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
+function SearchFilterSwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
   return (
     <button type="button" role="switch" aria-checked={value} className={styles.switchRow} onClick={() => onChange(!value)}>
       <span className={styles.switchLabel}>{label}</span>

@@ -41,7 +41,7 @@ export class RoomCategoryModel extends Holder<number> {
 }
 export const RoomCategoryKey = modelKey("RoomCategoryModel", () => new RoomCategoryModel());
 
-export type GroupFetch = (group: string, rank: RankTier, name: string) => Promise<RoomRecord[]>;
+type GroupFetch = (group: string, rank: RankTier, name: string) => Promise<RoomRecord[]>;
 
 /**
  * A group's requests for the whole run, by group key and the tier asked with:
@@ -52,7 +52,7 @@ export const roomGroupFutures = new Map<string, Tracked<RoomRecord[]> | null>();
 let lastGroupCategoryName: string | undefined;
 
 /** The cache key of a group asked with a tier (the tier is one digit, so the two never run together). */
-export function roomGroupKey(grp: string, rank: RankTier): string {
+function roomGroupKey(grp: string, rank: RankTier): string {
   return rank + ":" + grp;
 }
 

@@ -13,7 +13,7 @@ export { decodeRoomRecord, HELD_WHEN_FULL, type RoomRecord, type RoomSponsor, ty
 
 /** The room types the app knows, in the order the room page tries them. */
 export const ROOM_TYPES = ["freeforall", "duel", "battleroyale", "battle2", "battledubble", "frontline"] as const;
-export type RoomType = (typeof ROOM_TYPES)[number];
+type RoomType = (typeof ROOM_TYPES)[number];
 
 export function roomTypeOf(room: Pick<RoomRecord, "room">): RoomType | undefined {
   const t = room.room;

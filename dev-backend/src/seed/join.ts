@@ -4,14 +4,13 @@
 // full one, a squad room for a team). The rooms are reached by their link
 // (/<id>) only, so the home page's lists stay as they are. Their times end in
 // :15 or :45, which no other room uses, so only the pair meant to overlap does.
-import { memberNames } from "../roomMembers.js";
 import { addPlayer, registerSeed, type Player } from "../store.js";
 import { formatJalali, jalaliOf, tehranDateTime } from "../time.js";
 // the players, the rooms and their member lists come first: this seed adds to them
 import "./players.js";
 import "./home.js";
 import "./roomPage.js";
-import { DEMO_PLAYER, descriptionOf, openRoomExtras } from "./roomPage.js";
+import { DEMO_PLAYER, descriptionOf, linkedRoom } from "./roomPage.js";
 import type { Room } from "./rooms.js";
 
 export interface Team {
@@ -100,22 +99,13 @@ const JOIN_ROOMS: JoinRoom[] = [
 
 function joinRoom(entry: JoinRoom, id: number, i: number): Room {
   const { date, time } = tehranDateTime((entry.hours ?? 3 + i) * 60);
-  return {
-    id,
-    name: entry.name,
-    photo: "room" + ((id % 6) + 1),
-    room: entry.room,
-    maxmember: entry.maxmember,
-    member: memberNames(entry.room, entry.members).length,
+  return linkedRoom(id, {
+    ...entry,
     status: "open",
     date: entry.date ?? jalaliOf(date),
     time: entry.time ?? time.replace(/:\d\d$/, i % 2 === 0 ? ":15" : ":45"),
-    validity: entry.validity,
     reward: 300_000,
-    rank: entry.rank ?? null,
-    just_team: entry.just_team ?? 0,
-    ...openRoomExtras(id),
-  };
+  });
 }
 
 registerSeed("join", (db) => {

@@ -7,13 +7,12 @@
 // clock at every reset, so "today" and "tomorrow" stay true; the rooms ahead
 // start at :10, :20, :40 or :50, which no other room uses, so no join road
 // overlaps them.
-import { memberNames } from "../roomMembers.js";
 import { registerSeed } from "../store.js";
 import { jalaliOf, tehranDateTime, tehranNow } from "../time.js";
 // the rooms, their member lists and the join rooms come first: these follow their ids
 import "./home.js";
 import "./join.js";
-import { DEMO_PLAYER, descriptionOf } from "./roomPage.js";
+import { DEMO_PLAYER, descriptionOf, linkedRoom } from "./roomPage.js";
 import type { Room } from "./rooms.js";
 
 /** The demo player's joined rooms by what each shows, as named in the store. */
@@ -90,33 +89,10 @@ function myRooms(): MyRoom[] {
 registerSeed("myRooms", (db) => {
   let id = db.rooms.reduce((max, r) => Math.max(max, r.id), 0);
   const ids: number[] = [];
-  for (const { members, ...entry } of myRooms()) {
-    const roomId = ++id;
-    // keys in the order the platform sends a room record
-    const room: Room = {
-      id: roomId,
-      name: entry.name,
-      photo: "room" + ((roomId % 6) + 1),
-      room: entry.room,
-      maxmember: entry.maxmember,
-      member: memberNames(entry.room, members).length,
-      status: entry.status,
-      date: entry.date,
-      time: entry.time,
-      validity: entry.validity,
-      reward: 200_000,
-      winners: 1,
-      rank: null,
-      just_team: 0,
-      image: null,
-      spanser: entry.spanser ?? null,
-      room_code: "TW" + (4000 + roomId * 7),
-      password: String(1000 + ((roomId * 37) % 9000)),
-      link: entry.link ?? "https://www.example.com/join/my-rooms",
-      groups: [],
-    };
+  for (const entry of myRooms()) {
+    const room = linkedRoom(++id, { ...entry, reward: 200_000, link: entry.link ?? "https://www.example.com/join/my-rooms" });
     db.rooms.push(room);
-    db.roomDetails.set(room.id, { members: JSON.stringify(members), description: JSON.stringify(descriptionOf(room)) });
+    db.roomDetails.set(room.id, { members: JSON.stringify(entry.members), description: JSON.stringify(descriptionOf(room)) });
     ids.push(room.id);
   }
   const demo = db.players.find((p) => p.userName === DEMO_PLAYER);

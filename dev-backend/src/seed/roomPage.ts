@@ -10,7 +10,7 @@ import { registerSeed } from "../store.js";
 import { jalaliOf, tehranDateTime } from "../time.js";
 // the rooms' seed has to run first: this one reads and adds to its rooms
 import "./rooms.js";
-import type { Room } from "./rooms.js";
+import { roomCodeOf, type Room } from "./rooms.js";
 
 export interface RoomDetailTexts {
   /** JSON text of the member list */
@@ -125,8 +125,17 @@ function spreadMembers(room: Room): unknown[] {
   return out;
 }
 
-function linkRoom(entry: LinkRoom, id: number, hoursAhead: number): Room {
-  const { date, time } = tehranDateTime(hoursAhead * 60);
+/** What a room reached by its link alone is made of; the rest is the same for all of them. */
+export type LinkedRoomEntry = Pick<Room, "name" | "room" | "maxmember" | "status" | "date" | "time" | "validity" | "reward"> &
+  Partial<Pick<Room, "rank" | "just_team" | "spanser" | "link">> & { members: unknown[] };
+
+/**
+ * A room that no group lists, reached by its link (/<id>) only: one winner, no
+ * picture, its code and password made from its id, and its "member" counted
+ * from its own list so the record and the seat map agree. Keys in the order
+ * the platform sends a room record.
+ */
+export function linkedRoom(id: number, entry: LinkedRoomEntry): Room {
   return {
     id,
     name: entry.name,
@@ -134,28 +143,25 @@ function linkRoom(entry: LinkRoom, id: number, hoursAhead: number): Room {
     room: entry.room,
     maxmember: entry.maxmember,
     member: memberNames(entry.room, entry.members).length,
-    status: "open",
-    date: jalaliOf(date),
-    time: time.replace(/:\d\d$/, ":00"),
-    validity: id % 2 === 0 ? 0 : 25_000,
-    reward: 500_000,
-    rank: null,
-    just_team: 0,
-    ...openRoomExtras(id),
+    status: entry.status,
+    date: entry.date,
+    time: entry.time,
+    validity: entry.validity,
+    reward: entry.reward,
+    winners: 1,
+    rank: entry.rank ?? null,
+    just_team: entry.just_team ?? 0,
+    image: null,
+    spanser: entry.spanser ?? null,
+    ...roomCodeOf(id),
+    link: entry.link ?? "https://www.example.com/join/link",
+    groups: [],
   };
 }
 
-/** What an open room reached by link carries besides its kind and time: no sponsor, its code and password, no group. */
-export function openRoomExtras(id: number): Pick<Room, "winners" | "image" | "spanser" | "room_code" | "password" | "link" | "groups"> {
-  return {
-    winners: 1,
-    image: null,
-    spanser: null,
-    room_code: "TW" + (4000 + id * 7),
-    password: String(1000 + ((id * 37) % 9000)),
-    link: "https://www.example.com/join/link",
-    groups: [],
-  };
+function linkRoom(entry: LinkRoom, id: number, hoursAhead: number): Room {
+  const { date, time } = tehranDateTime(hoursAhead * 60);
+  return linkedRoom(id, { ...entry, status: "open", date: jalaliOf(date), time: time.replace(/:\d\d$/, ":00"), validity: id % 2 === 0 ? 0 : 25_000, reward: 500_000 });
 }
 
 registerSeed("room-page", (db) => {

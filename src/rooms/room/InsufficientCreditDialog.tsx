@@ -14,9 +14,9 @@ import { CloseJoinPanel, RoomJoinPanelKey } from "./models";
 /** The room dialogs appear in half the time of the other pop-in cards. */
 export const ROOM_DIALOG_MS = 500;
 
-export const NO_CREDIT_TITLE = "اعتبار کافی ندارید";
+const NO_CREDIT_TITLE = "اعتبار کافی ندارید";
 // the blanks at both ends are part of the text
-export const NO_CREDIT_TEXT = " شما اعتبار کافی برای شرکت کردن در این روم را ندارید ";
+const NO_CREDIT_TEXT = " شما اعتبار کافی برای شرکت کردن در این روم را ندارید ";
 
 export function InsufficientCreditDialog() {
   const w = useW();

@@ -14,7 +14,7 @@ import { OpenJoinPanel, RoomJoinPanelKey, ShowInsufficientCredit } from "./model
 import { coversFee } from "./seatTaps";
 import styles from "./JoinDialogs.module.css";
 
-export const ROOM_FULL_TEXT = "ظرفیت روم تکمیل شده است";
+const ROOM_FULL_TEXT = "ظرفیت روم تکمیل شده است";
 
 export interface JoinAreaProps {
   room: RoomRecord;

@@ -53,7 +53,7 @@ import {
 import { CloseJoinPanel, RoomJoinPanelKey, RoomReloadKey } from "./models";
 import styles from "./JoinDialogs.module.css";
 
-export interface JoinRoomDialogProps {
+interface JoinRoomDialogProps {
   room: RoomRecord;
   slot: number | null;
   teamAllowed: boolean;

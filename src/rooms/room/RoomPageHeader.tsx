@@ -13,7 +13,7 @@ import styles from "./RoomPage.module.css";
 export const TAB_TITLES = ["توضیحات", "روم"] as const;
 
 /** The link that opens this room in the app. */
-export const roomLink = (room: RoomRecord): string => settings.webAppLinkBase + "/" + encodeURIComponent(room.id);
+const roomLink = (room: RoomRecord): string => settings.webAppLinkBase + "/" + encodeURIComponent(room.id);
 
 export function roomShareText(room: RoomRecord): string {
   return "لینک عضویت در روم " + room.name + " : \n " + roomLink(room);

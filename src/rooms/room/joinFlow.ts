@@ -66,12 +66,12 @@ export function joinButtonEnabled(choice: MembershipChoice): boolean {
 // ---- the team -------------------------------------------------------------
 
 /** The team leader is the player: the team's leader carries the player's username. */
-export function isLeaderOf(team: JoinTeam | undefined, username: string): boolean {
+function isLeaderOf(team: JoinTeam | undefined, username: string): boolean {
   return !!team && !team.none && team.leader !== undefined && team.leader === username;
 }
 
 /** The members who have not joined the room yet, in the team's order. */
-export function eligibleMembers(team: JoinTeam | undefined, roomId: string): JoinTeamMember[] {
+function eligibleMembers(team: JoinTeam | undefined, roomId: string): JoinTeamMember[] {
   return team ? team.users.filter((m) => !m.rooms.includes(roomId)) : [];
 }
 
@@ -129,7 +129,7 @@ export interface RoomDateEntry {
   name: string;
 }
 
-export const roomDateEntry = (room: Pick<RoomRecord, "id" | "date" | "time" | "name">): RoomDateEntry => ({
+const roomDateEntry = (room: Pick<RoomRecord, "id" | "date" | "time" | "name">): RoomDateEntry => ({
   id: room.id,
   date: String(room.date) + " " + room.time,
   name: room.name,

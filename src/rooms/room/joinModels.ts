@@ -3,11 +3,11 @@
 // All of them are made afresh for every showing of the dialog.
 import { EmitEventModel, Holder, type Tagged } from "../../core/state/Model";
 
-export const CHOOSE_TITLE = "لطفا نوع عضویت را انتخاب کنید";
-export const TEAM_TITLE = "انتخاب تیم";
-export const SUCCESS_TITLE = "انجام شد";
-export const RESTRICTED_TITLE = "محدودیت";
-export const REJECTED_TITLE = "خطا در عضویت";
+const CHOOSE_TITLE = "لطفا نوع عضویت را انتخاب کنید";
+const TEAM_TITLE = "انتخاب تیم";
+const SUCCESS_TITLE = "انجام شد";
+const RESTRICTED_TITLE = "محدودیت";
+const REJECTED_TITLE = "خطا در عضویت";
 
 export type ChooseMembershipType = Tagged<"ChooseMembershipType", { title: string; roomType: string; maxmember: number; teamAllowed: boolean }>;
 export type ChooseTeamMembers = Tagged<"ChooseTeamMembers", { title: string; teamSize: number }>;

@@ -8,12 +8,12 @@ import type { TimeOfDay } from "./types";
 
 export type DialEnd = "from" | "to";
 
-export const STEP_MINUTES = 30;
-export const DAY_MINUTES = 24 * 60;
+const STEP_MINUTES = 30;
+const DAY_MINUTES = 24 * 60;
 export const STEPS = DAY_MINUTES / STEP_MINUTES;
 const STEP_DEGREES = 360 / STEPS;
 
-export const DIAL_LABELS = ["24", "3", "6", "9", "12", "15", "18", "21"] as const;
+const DIAL_LABELS = ["24", "3", "6", "9", "12", "15", "18", "21"] as const;
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
 
@@ -22,7 +22,7 @@ export function minutesOf(t: TimeOfDay): number {
 }
 
 /** The time at `minutes` into the day (any whole number; wraps), with the top point read as `end` reads it. */
-export function timeAt(minutes: number, end: DialEnd): TimeOfDay {
+function timeAt(minutes: number, end: DialEnd): TimeOfDay {
   const m = mod(minutes, DAY_MINUTES);
   if (m === 0) return end === "to" ? { h: 24, m: 0 } : { h: 0, m: 0 };
   return { h: Math.floor(m / 60), m: m % 60 };
@@ -40,7 +40,7 @@ export function minutesOfAngle(angle: number): number {
 }
 
 /** The screen angle of a point relative to the dial's centre (y grows downwards, as on screen). */
-export function angleOfPoint(dx: number, dy: number): number {
+function angleOfPoint(dx: number, dy: number): number {
   return mod((Math.atan2(dx, -dy) * 180) / Math.PI, 360);
 }
 

@@ -15,7 +15,7 @@ const dayKey = (d: JalaliDay) => d.jy * 10_000 + d.jm * 100 + d.jd;
 const minuteOf = (t: TimeOfDay) => t.h * 60 + t.m;
 
 /** Whether a time lies in the range; a range whose end is before its start runs across midnight. */
-export function inHourRange(time: TimeOfDay, from: TimeOfDay, to: TimeOfDay): boolean {
+function inHourRange(time: TimeOfDay, from: TimeOfDay, to: TimeOfDay): boolean {
   const t = minuteOf(time);
   const [a, b] = [minuteOf(from), minuteOf(to)];
   return a <= b ? a <= t && t <= b : t >= a || t <= b;

@@ -9,7 +9,7 @@ import { type SearchFlags, searchRooms } from "./api";
 import { keepSearchedRooms, type SearchRanges } from "./filter";
 import type { JalaliDay, TimeOfDay } from "./types";
 
-export interface RoomSearchPageState extends SearchFlags, SearchRanges {
+interface RoomSearchPageState extends SearchFlags, SearchRanges {
   /** category names in the order they were picked */
   readonly selectedTypes: readonly string[];
   readonly searching: boolean;
@@ -17,7 +17,7 @@ export interface RoomSearchPageState extends SearchFlags, SearchRanges {
 
 export type SearchChoice = keyof SearchFlags;
 
-export function initialSearchState(today: JalaliDay): RoomSearchPageState {
+function initialSearchState(today: JalaliDay): RoomSearchPageState {
   return {
     freeHoursOnly: true,
     notFullOnly: false,

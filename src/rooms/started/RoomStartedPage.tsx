@@ -15,7 +15,7 @@ import { CopyButton } from "./CopyButton";
 
 const RoomPage = lazyPage(() => import("../room/RoomPage"));
 
-export const NO_SPONSOR_NOTICE = "اطلاعات روم را به اشتراک نگزارید تا مسدود نشوید";
+const NO_SPONSOR_NOTICE = "اطلاعات روم را به اشتراک نگزارید تا مسدود نشوید";
 
 /** Opens a link from the server only when it is a web page. */
 function openLink(url: string, mode: "external" | "default") {
