@@ -150,7 +150,8 @@ describe("the insufficient-credit dialog", () => {
     const dialog = await screen.findByRole("dialog", { name: "اعتبار کافی ندارید" });
     expect(within(dialog).getByTestId("no-credit-text").textContent).toBe(" شما اعتبار کافی برای شرکت کردن در این روم را ندارید ");
     fireEvent.click(within(dialog).getByRole("button", { name: "افزایش اعتبار" }));
-    await screen.findByTestId("wallet-page");
+    // the wallet page's code loads on first use, which takes a while beside other suites
+    await screen.findByTestId("wallet-page", undefined, { timeout: 5000 });
     act(() => app.navigator.pop());
     await waitFor(() => expect(screen.queryByTestId("wallet-page")).toBeNull());
     fireEvent.click(within(screen.getByRole("dialog", { name: "اعتبار کافی ندارید" })).getByRole("button", { name: "انصراف" }));
