@@ -3,6 +3,7 @@
 import { lazyPage } from "../core/views/lazyPage";
 
 export { RoomCategoriesSection } from "./RoomCategoriesSection";
+export { HELD_WHEN_FULL_TEXT, roomDayOf } from "./roomRecord";
 export { askFirstRoomGroups, RoomCategoryKey, resetRoomGroupsForTests } from "./roomGroups";
 export { HideRoomResult, RoomResultKey, RoomResultModel, type RoomResultState, ShowRoomResult } from "./roomResult";
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { testRoom } from "../../test/rooms";
-import { HELD_WHEN_FULL_LABEL, myRoomLabel, myRoomSortKey, sortMyRooms, STARTED_LABEL } from "./myRoomsOrder";
+import { HELD_WHEN_FULL_TEXT as HELD_WHEN_FULL_LABEL } from "../../rooms";
+import { myRoomLabel, myRoomSortKey, sortMyRooms, STARTED_LABEL } from "./myRoomsOrder";
 
 const Z = "\u200c";
 // 13:30 in Tehran on Monday 1403/2/31

@@ -3,6 +3,7 @@
 import type { RoomRecord } from "../../core/api/roomRecord";
 import { HELD_WHEN_FULL } from "../../core/api/roomRecord";
 import { toPersianDigits } from "../../core/format";
+import { HELD_WHEN_FULL_TEXT, roomDayOf } from "../../rooms";
 import { addJalaliDays, JALALI_MONTHS, jalaliToGregorian, type JalaliDate, tehranJalali } from "../../core/time";
 
 export type MyRoomSortKey = readonly [year: number, month: number, day: number, hour: number, minute: number];
@@ -48,7 +49,6 @@ const ZWNJ = "\u200c";
 const WEEKDAYS = ["شنبه", "یک شنبه", "دو شنبه", "سه شنبه", "چهار شنبه", "پنج شنبه", "جمعه"].map((n) => n.replace(" ", ZWNJ));
 
 export const STARTED_LABEL = "جهت ورود کلیک کنید...";
-export const HELD_WHEN_FULL_LABEL = "بعد از تکمیل برگزار میشود";
 
 /** The weekday's name, Saturday first. */
 export function myRoomWeekday(day: JalaliDate): string {
@@ -57,19 +57,12 @@ export function myRoomWeekday(day: JalaliDate): string {
   return WEEKDAYS[(sunday0 + 1) % 7];
 }
 
-function dayOf(date: string): JalaliDate | undefined {
-  const m = /^\s*(\d{1,4})\/(\d{1,2})\/(\d{1,2})\s*$/.exec(date);
-  if (!m) return undefined;
-  const [jy, jm, jd] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  return jm >= 1 && jm <= 12 && jd >= 1 && jd <= 31 ? { jy, jm, jd } : undefined;
-}
-
 const same = (a: JalaliDate, b: JalaliDate) => a.jy === b.jy && a.jm === b.jm && a.jd === b.jd;
 
 export function myRoomLabel(room: Pick<RoomRecord, "status" | "date" | "time">, now: Date = new Date()): string {
   if (room.status === "sms") return STARTED_LABEL;
-  if (room.date === HELD_WHEN_FULL) return HELD_WHEN_FULL_LABEL;
-  const day = dayOf(room.date);
+  if (room.date === HELD_WHEN_FULL) return HELD_WHEN_FULL_TEXT;
+  const day = roomDayOf(room);
   let dayPart: string;
   if (!day) {
     // shown as it came rather than as a wrong day
