@@ -77,7 +77,11 @@ describe("a slow or failing server", () => {
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1_000);
     await page.goto("/");
-    await page.getByTestId("splash").waitFor();
+    // The views wait a moment for the held settings before they draw the splash;
+    // in steps short enough that its ticks, counted from its drawing, stay exact.
+    const splash = page.getByTestId("splash");
+    for (let i = 0; i < 30 && (await splash.count()) === 0; i++) await page.clock.runFor(100);
+    await splash.waitFor();
     await snap(page, "startup-splash");
     await page.clock.runFor(7_000);
     expect(await page.getByText(HINT).count()).toBe(0);
@@ -101,6 +105,39 @@ describe("a slow or failing server", () => {
     await page.getByRole("button", { name: "تایید و ادامه" }).waitFor();
     expect((await env.backend.requests(SETTINGS)).length).toBe(2);
     await env.backend.release(SETTINGS);
+  });
+
+  it("a logged-in start looks like the splash at once, and held settings hold the views back only briefly", async () => {
+    const { page } = await env.newPhone();
+    await registerViaUi(env, page);
+    await env.backend.script(SETTINGS, { hold: true });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __early?: { empty: boolean; colour: string; picture: string }; __splashAt?: number };
+      document.addEventListener("DOMContentLoaded", () => {
+        const root = document.getElementById("root")!;
+        const style = getComputedStyle(root);
+        w.__early = { empty: root.childElementCount === 0, colour: style.backgroundColor, picture: style.backgroundImage };
+      });
+      new MutationObserver((_, o) => {
+        if (document.querySelector("[data-testid=splash]")) {
+          w.__splashAt = performance.now();
+          o.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.getByTestId("splash").waitFor({ timeout: 5_000 });
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __early: object; __splashAt: number };
+      return { __early: w.__early, __splashAt: w.__splashAt };
+    });
+    // before any view has run, the empty root already wears the splash's ground and picture
+    expect(seen.__early).toMatchObject({ empty: true, colour: "rgb(13, 11, 38)", picture: expect.stringContaining("splash_bg.svg") });
+    // the settings never answered, yet the views ran after half a second, not after the reply
+    expect(seen.__splashAt).toBeLessThan(3_000);
+    expect(await page.getByRole("progressbar").count()).toBe(1);
+    await env.backend.release(SETTINGS);
+    await waitForHome(page);
   });
 
   it("home_page.php failing with 500 shows the connection error at once; the retry opens home", async () => {

@@ -1,18 +1,31 @@
 // Entry point. It holds no view code: the start-up's first requests go out
-// while the views' code (the view runtime and the pages) is still loading and compiling.
+// before the views' code (the view runtime and the pages) runs.
 import { platform } from "../platform";
 import "../core/views/theme.css";
 import { warmTehranFormatter } from "../core/tehranFormat";
-import { beginStartupRequests } from "./startup/early";
+import { beginStartupRequests, settledWithin } from "./startup/early";
+
+/**
+ * How long a logged-in start holds the views back for its first requests.
+ * The views' code and the splash's first paint take the main thread for a
+ * while, and every step of the settings → login → home page chain waits for
+ * the main thread to read its reply: run first, they would hold up each reply
+ * that lands meanwhile (on a slow phone by a few hundred milliseconds), while
+ * run after, they overlap the home page's request. The page already looks
+ * like the splash meanwhile (theme.css), and on a slow network the views do
+ * not wait longer than this.
+ */
+const VIEWS_HELD_MS = 500;
 
 async function main() {
-  const views = import("./startApp");
   // Preferences are read once here; every later read is served from memory.
   await platform.preferences.load();
-  beginStartupRequests();
+  const early = beginStartupRequests();
   // the home page's dates need it; a worker loads it while the requests are out
   warmTehranFormatter();
-  const { startApp } = await views;
+  // The views' chunk is already downloaded and compiled (the page preloads it); this only runs it.
+  if (early) await settledWithin(early.out, VIEWS_HELD_MS);
+  const { startApp } = await import("./startApp");
   await startApp();
 }
 

@@ -27,6 +27,12 @@ export interface EarlyStart {
   login: Promise<boolean | NotBegun>;
   /** The home page's sections and start data, once logged in. */
   home: Promise<HomeRequests | NotBegun>;
+  /**
+   * Settles (never rejects) once the last request begun here has left, or
+   * once the chain has stopped short of it: a failure, a stop at the
+   * settings, no credentials, a refused login.
+   */
+  out: Promise<void>;
 }
 
 let early: EarlyStart | undefined;
@@ -47,9 +53,12 @@ const quiet = <T>(p: Promise<T>): Promise<T> => {
   return p;
 };
 
-/** Nothing is sent while the intro is still to come: the intro's splash sends nothing. */
-export function beginStartupRequests(): void {
-  if (platform.preferences.getBool("logged") !== false) return;
+/**
+ * Nothing is sent while the intro is still to come: the intro's splash sends
+ * nothing. Returns what was begun, if anything.
+ */
+export function beginStartupRequests(): EarlyStart | undefined {
+  if (platform.preferences.getBool("logged") !== false) return undefined;
   const settings = quiet(settingCheck());
   const credentials = quiet(loadCredentials());
   const login = quiet(
@@ -65,7 +74,24 @@ export function beginStartupRequests(): void {
       ok === true ? { startData: startDataRequest(), sections: quiet(fetchTournament()) } : NOT_BEGUN,
     ),
   );
-  early = { settings, credentials, login, home };
+  const out = home.then(
+    () => undefined,
+    () => undefined,
+  );
+  early = { settings, credentials, login, home, out };
+  return early;
+}
+
+/** Resolves once `p` has settled or `ms` have passed, whichever comes first; never rejects. */
+export function settledWithin(p: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    p.then(done, done);
+  });
 }
 
 /** What was begun, once; undefined afterwards. */

@@ -7,7 +7,7 @@ import { serverAppVersion } from "../../core/serverVersion";
 import type { PrefValue } from "../../platform";
 import { installTestPlatform, type TestPlatform } from "../../test/platform";
 import type { StartDataRequest } from "../../core/requests/startData";
-import { beginStartupRequests, takeEarlyStart } from "./early";
+import { beginStartupRequests, settledWithin, takeEarlyStart } from "./early";
 import { START_DATA_GRACE_MS, StartupChecks, type StartupPage } from "./runStartupCheck";
 import { type StartupState, StartupModel } from "./StartupModel";
 
@@ -271,6 +271,27 @@ describe("the home page and its start data", () => {
   });
 });
 
+describe("settledWithin", () => {
+  it.each([
+    ["a promise that resolves", () => Promise.resolve(1), 0],
+    ["a promise that rejects", () => Promise.reject(new Error("x")), 0],
+    ["a promise that never settles", () => new Promise(() => undefined), 1000],
+  ])("ends for %s, at the latest after its time", async (_what, make, after) => {
+    vi.useFakeTimers();
+    try {
+      const p = make();
+      let done = false;
+      void settledWithin(p, 1000).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(after === 0 ? 0 : 999);
+      expect(done).toBe(after === 0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("requests begun by the entry point", () => {
   afterEach(() => void takeEarlyStart());
 
@@ -323,6 +344,38 @@ describe("requests begun by the entry point", () => {
     await s.checks.runStartupCheck();
     expect(outcome(s)).toMatchObject({ home: 1 });
     expect(sent.map((r) => r.path)).toEqual([SETTINGS, SETTINGS, AUTH, HOME, START]);
+  });
+
+  // The entry point runs the views once these are out: `out` must settle
+  // whatever the chain comes to, and not before its last request has left.
+  it.each([
+    ["a logged-in player", {}, CREDENTIALS, {}, [SETTINGS, AUTH, HOME]],
+    ["maintenance", { repair: 1 }, CREDENTIALS, {}, [SETTINGS]],
+    ["no stored credentials", {}, {}, {}, [SETTINGS]],
+    ["a refused login", {}, CREDENTIALS, { [AUTH]: () => ({ body: "403" }) }, [SETTINGS, AUTH]],
+    ["a failed settings request", {}, CREDENTIALS, { [SETTINGS]: () => ({ status: 500, body: "" }) }, [SETTINGS]],
+    ["a failed login request", {}, CREDENTIALS, { [AUTH]: () => Promise.reject(new TypeError("Failed to fetch")) }, [SETTINGS, AUTH]],
+  ])("say when they are all out, for %s", async (_what, settings, secure, overrides, sentBy) => {
+    routes[SETTINGS] = () => ({ body: settingsBody(settings) });
+    Object.assign(routes, overrides);
+    setup({ logged: false }, secure);
+    const early = beginStartupRequests();
+    await early!.out;
+    expect(sent.map((r) => r.path).slice(0, sentBy.length)).toEqual(sentBy);
+    if (!sentBy.includes(HOME)) expect(sent.map((r) => r.path)).not.toContain(HOME);
+  });
+
+  it("are not out while the settings reply is on its way", async () => {
+    let answer!: (a: { body: string }) => void;
+    routes[SETTINGS] = () => new Promise((r) => (answer = r));
+    setup();
+    let out = false;
+    void beginStartupRequests()!.out.then(() => (out = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(out).toBe(false);
+    answer({ body: settingsBody() });
+    await vi.waitFor(() => expect(out).toBe(true));
+    expect(sent.map((r) => r.path)).toContain(HOME);
   });
 
   it("are not begun while the intro is to come", async () => {

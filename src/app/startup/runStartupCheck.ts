@@ -17,7 +17,7 @@ import { setServerAppVersion } from "../../core/serverVersion";
 import { APP_VERSION } from "../../core/settings";
 import { platform } from "../../platform";
 import { authentication, cacheOf, fetchTournament, repairOf, settingCheck, updateOfferOf } from "./api";
-import { NOT_BEGUN, takeEarlyStart } from "./early";
+import { NOT_BEGUN, settledWithin, takeEarlyStart } from "./early";
 import { MaintenanceRequired, UpdateAvailable, type StartupModel } from "./StartupModel";
 
 /** What the check needs of its splash. */
@@ -39,17 +39,6 @@ export interface StartupPage {
 
 /** How long the home page waits after its sections for the start data asked for beside them. */
 export const START_DATA_GRACE_MS = 150;
-
-function settledWithin(p: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    p.then(done, done);
-  });
-}
 
 export interface StartupCheckOptions {
   skipUpdatePrompt?: boolean;
