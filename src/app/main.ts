@@ -6,14 +6,13 @@ import { warmTehranFormatter } from "../core/tehranFormat";
 import { beginStartupRequests, settledWithin } from "./startup/early";
 
 /**
- * How long a logged-in start holds the views back for its first requests.
+ * How long a logged-in start holds the views back for its login request.
  * The views' code and the splash's first paint take the main thread for a
- * while, and every step of the settings → login → home page chain waits for
- * the main thread to read its reply: run first, they would hold up each reply
- * that lands meanwhile (on a slow phone by a few hundred milliseconds), while
- * run after, they overlap the home page's request. The page already looks
- * like the splash meanwhile (theme.css), and on a slow network the views do
- * not wait longer than this.
+ * while, and the login waits for the main thread to read the settings reply
+ * and the stored credentials: run first, the views held it up (on a slow
+ * phone by a few hundred milliseconds), while run once it has left, they
+ * overlap its flight. The page already looks like the splash meanwhile
+ * (theme.css), and on a slow network the views do not wait longer than this.
  */
 const VIEWS_HELD_MS = 500;
 

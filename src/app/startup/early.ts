@@ -28,9 +28,9 @@ export interface EarlyStart {
   /** The home page's sections and start data, once logged in. */
   home: Promise<HomeRequests | NotBegun>;
   /**
-   * Settles (never rejects) once the last request begun here has left, or
-   * once the chain has stopped short of it: a failure, a stop at the
-   * settings, no credentials, a refused login.
+   * Settles (never rejects) once the login request has left, or once the
+   * chain has stopped short of it: a failed settings request, a stop at the
+   * settings, no credentials.
    */
   out: Promise<void>;
 }
@@ -61,12 +61,18 @@ export function beginStartupRequests(): EarlyStart | undefined {
   if (platform.preferences.getBool("logged") !== false) return undefined;
   const settings = quiet(settingCheck());
   const credentials = quiet(loadCredentials());
+  let loginLeft!: () => void;
+  const out = new Promise<void>((resolve) => (loginLeft = resolve));
   const login = quiet(
     settings.then(async (s): Promise<boolean | NotBegun> => {
       if (stopsAtSettings(s)) return NOT_BEGUN;
       await credentials;
       // without stored credentials nothing is sent, and the check finds the same
-      return hasStoredCredentials() ? authentication(credentials) : NOT_BEGUN;
+      if (!hasStoredCredentials()) return NOT_BEGUN;
+      const answer = authentication(credentials);
+      // the request leaves once its token is built, a few promise steps on: by the next task it is out
+      setTimeout(loginLeft, 0);
+      return answer;
     }),
   );
   const home = quiet(
@@ -74,10 +80,7 @@ export function beginStartupRequests(): EarlyStart | undefined {
       ok === true ? { startData: startDataRequest(), sections: quiet(fetchTournament()) } : NOT_BEGUN,
     ),
   );
-  const out = home.then(
-    () => undefined,
-    () => undefined,
-  );
+  login.then(loginLeft, loginLeft);
   early = { settings, credentials, login, home, out };
   return early;
 }

@@ -346,23 +346,23 @@ describe("requests begun by the entry point", () => {
     expect(sent.map((r) => r.path)).toEqual([SETTINGS, SETTINGS, AUTH, HOME, START]);
   });
 
-  // The entry point runs the views once these are out: `out` must settle
-  // whatever the chain comes to, and not before its last request has left.
+  // The entry point runs the views once the login is out: `out` must settle
+  // whatever the chain comes to, and not before the login request has left.
   it.each([
-    ["a logged-in player", {}, CREDENTIALS, {}, [SETTINGS, AUTH, HOME]],
+    ["a logged-in player", {}, CREDENTIALS, {}, [SETTINGS, AUTH]],
     ["maintenance", { repair: 1 }, CREDENTIALS, {}, [SETTINGS]],
     ["no stored credentials", {}, {}, {}, [SETTINGS]],
     ["a refused login", {}, CREDENTIALS, { [AUTH]: () => ({ body: "403" }) }, [SETTINGS, AUTH]],
     ["a failed settings request", {}, CREDENTIALS, { [SETTINGS]: () => ({ status: 500, body: "" }) }, [SETTINGS]],
     ["a failed login request", {}, CREDENTIALS, { [AUTH]: () => Promise.reject(new TypeError("Failed to fetch")) }, [SETTINGS, AUTH]],
-  ])("say when they are all out, for %s", async (_what, settings, secure, overrides, sentBy) => {
+  ])("say when the login is out, for %s", async (_what, settings, secure, overrides, sentBy) => {
     routes[SETTINGS] = () => ({ body: settingsBody(settings) });
     Object.assign(routes, overrides);
     setup({ logged: false }, secure);
     const early = beginStartupRequests();
     await early!.out;
     expect(sent.map((r) => r.path).slice(0, sentBy.length)).toEqual(sentBy);
-    if (!sentBy.includes(HOME)) expect(sent.map((r) => r.path)).not.toContain(HOME);
+    if (!sentBy.includes(AUTH)) expect(sent.map((r) => r.path)).not.toContain(AUTH);
   });
 
   it("are not out while the settings reply is on its way", async () => {
@@ -375,7 +375,16 @@ describe("requests begun by the entry point", () => {
     expect(out).toBe(false);
     answer({ body: settingsBody() });
     await vi.waitFor(() => expect(out).toBe(true));
-    expect(sent.map((r) => r.path)).toContain(HOME);
+    expect(sent.map((r) => r.path)).toContain(AUTH);
+  });
+
+  it("are out while the login's answer is still on its way", async () => {
+    let answer!: (a: { body: string }) => void;
+    routes[AUTH] = () => new Promise((r) => (answer = r));
+    setup();
+    await beginStartupRequests()!.out;
+    expect(sent.map((r) => r.path)).toEqual([SETTINGS, AUTH]);
+    answer({ body: "200" });
   });
 
   it("are not begun while the intro is to come", async () => {
