@@ -2,7 +2,7 @@
 // the sheets' frame and back, and a list that fails and is asked again.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openWalletFromChip, registerViaUi } from "./flows";
+import { openWalletFromChip, registerViaUi, uniquePhone } from "./flows";
 import { snap, useE2E } from "./harness";
 
 const env = useE2E();
@@ -21,6 +21,32 @@ describe("wallet page", () => {
     expect(await page.getByTestId("wallet-total").textContent()).toBe("۱۴۵,۰۰۰ تومان");
     await page.waitForTimeout(400);
     await snap(page, "wallet-page");
+  });
+
+  it("shrinks a long total to its box, about its middle", async () => {
+    const phone = uniquePhone();
+    const { page } = await env.newPhone();
+    await page.addInitScript(() => localStorage.setItem("tarnwick:storyId", "99"));
+    await registerViaUi(env, page, phone);
+    await env.backend.control("home-player", { number: phone, validity: 123_456_789_000, internalV: 0 });
+    await page.reload();
+    await expect.poll(() => page.getByTestId("balance-chip").getAttribute("data-state")).toBe("Credit");
+    await page.getByTestId("balance-chip").click();
+    await page.getByTestId("wallet-total").waitFor();
+    await page.waitForTimeout(300);
+    // the total's line is the FitText's inner span: its box is the line's parent
+    const fitOf = (inner: ReturnType<Page["locator"]>) =>
+      inner.evaluate((line) => {
+        const box = line.parentElement!.getBoundingClientRect();
+        const text = line.getBoundingClientRect();
+        return { left: Math.round(text.left - box.left), right: Math.round(box.right - text.right), scaled: getComputedStyle(line).transform !== "none" };
+      });
+    const total = await fitOf(page.getByTestId("wallet-total").locator("xpath=.."));
+    expect(total.scaled).toBe(true);
+    expect(total.left).toBeGreaterThanOrEqual(0);
+    expect(total.right).toBeGreaterThanOrEqual(0);
+    expect(Math.abs(total.left - total.right)).toBeLessThanOrEqual(1);
+    await snap(page, "wallet-long-amounts");
   });
 
   it("back closes an open sheet first, then leaves the wallet; the dim layer keeps its taps", async () => {

@@ -14,7 +14,7 @@ import { LoadingIndicator } from "../core/views/indicators";
 import { useW } from "../core/views/layout";
 import { NetworkImage } from "../core/views/NetworkImage";
 import { lazyPage } from "../core/views/lazyPage";
-import { FitText } from "./FitText";
+import { FitText } from "../core/views/FitText";
 import { RoomResultKey, ShowRoomResult } from "./roomResult";
 import { isRoomActive, roomCardDateText, type RoomRecord } from "./roomRecord";
 import styles from "./RoomCard.module.css";
@@ -154,11 +154,15 @@ function RoomCardBody({ room }: { room: RoomRecord }) {
       <div className={styles.panel} />
       <div className={styles.prizeRow}>
         <img src={pictures.cupIcon} alt="" className={styles.rowIcon} />
-        <FitText text={prize} className={styles.prizeText} testId="room-prize" />
+        <FitText className={styles.prizeText} testId="room-prize">
+          {prize}
+        </FitText>
       </div>
       <div className={styles.dateRow}>
         <img src={pictures.calendarIcon} alt="" className={styles.rowIcon} />
-        <FitText text={roomCardDateText(room)} className={styles.dateText} testId="room-date" />
+        <FitText className={styles.dateText} testId="room-date">
+          {roomCardDateText(room)}
+        </FitText>
       </div>
       <RoomCardStatusRow room={room} />
     </div>

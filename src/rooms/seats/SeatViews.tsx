@@ -7,7 +7,7 @@ import { useAvatarPictures } from "../../core/avatars";
 import { pictures } from "../../core/pictures";
 import { useW } from "../../core/views/layout";
 import { randomInt } from "../../platform/random";
-import { FitText } from "../FitText";
+import { FitText } from "../../core/views/FitText";
 import { seatSize, slotSize, tileLabel } from "./layout";
 import { seatTap, slotTap, type ItemCondition, type RoomSeatSpec, type SeatAction, type TileSpec } from "./seats";
 import styles from "./SeatMap.module.css";
@@ -56,12 +56,9 @@ export function RoomSeat({ seat, taps }: { seat: RoomSeatSpec; taps: SeatTapHand
         <img src={taken ? avatar : pictures.freeSeat} alt="" className={styles.fill} />
       </button>
       {taken ? (
-        <FitText
-          text={seat.name ?? ""}
-          className={`${styles.seatName} ${seat.ownSeat ? styles.ownName : ""}`}
-          style={{ width: w * 0.22, height: 30 }}
-          testId="seat-name"
-        />
+        <FitText centred className={`${styles.seatName} ${seat.ownSeat ? styles.ownName : ""}`} style={{ width: w * 0.22, height: 30 }} testId="seat-name">
+          {seat.name ?? ""}
+        </FitText>
       ) : (
         <div style={{ height: 38 }} />
       )}
@@ -127,10 +124,12 @@ export function RoomTile({ tile, colour, taps }: { tile: TileSpec; colour?: stri
               return (
                 <FitText
                   key={i}
-                  text={name}
+                  centred
                   className={own ? styles.ownSlotName : styles.slotName}
                   style={{ width: T, height: 30, color: own ? (colour ?? "#3d8bff") : undefined }}
-                />
+                >
+                  {name}
+                </FitText>
               );
             })}
           </div>

@@ -2,7 +2,7 @@
 import { formatAmount, toPersianDigits } from "../../core/format";
 import { pictures } from "../../core/pictures";
 import type { TransactionItem } from "../api";
-import { FitText } from "./FitText";
+import { FitText } from "../../core/views/FitText";
 import styles from "./WalletPage.module.css";
 import { statusTextOf } from "./walletTexts";
 
@@ -13,7 +13,7 @@ export function TransactionRow({ item }: { item: TransactionItem }) {
         <img src={pictures.walletArrow} alt="" className={styles.arrow} data-turned={!item.isWithdrawal} />
       </span>
       <div className={styles.rowText}>
-        <FitText maxWidth="calc(var(--w) - 250px)" className={styles.rowAmount}>
+        <FitText className={styles.rowAmount}>
           {formatAmount(item.amount)}
           <span className={styles.rowUnit}> تومان</span>
         </FitText>

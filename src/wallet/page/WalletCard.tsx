@@ -10,7 +10,7 @@ import { useIsOnTop, useNavigator } from "../../core/nav/NavigatorView";
 import { pictures } from "../../core/pictures";
 import { getShaba } from "../../core/profile";
 import { useModel, useModelState } from "../../core/state/scope";
-import { FitText } from "./FitText";
+import { FitText } from "../../core/views/FitText";
 import styles from "./WalletPage.module.css";
 import { shebaLines } from "./walletTexts";
 
@@ -54,7 +54,7 @@ export function WalletCard() {
       <div className={styles.cardFace}>
         <img className={styles.cardPicture} src={pictures.walletCard} alt="" width={270} />
         <div className={styles.cardText}>
-          <FitText maxWidth="160px" maxHeight={80} className={styles.total}>
+          <FitText centred className={styles.total}>
             <span data-testid="wallet-total">{total === undefined ? "" : formatAmount(total) + " تومان"}</span>
           </FitText>
           <span className={styles.totalLabel}>موجودی اعتبار شما</span>
