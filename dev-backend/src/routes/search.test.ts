@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SEARCH_HOURS, SEARCH_HOURS_GROUP, searchRoomName } from "../seed/search.js";
 import type { RoomRecord } from "../seed/rooms.js";
 import { db } from "../store.js";
@@ -49,6 +49,24 @@ describe("the room search", () => {
     const byName = new Map(rooms.map((r) => [r.name, r]));
     for (const [day, offset] of [["امروز", 0], ["فردا", 1]] as const) {
       for (const time of SEARCH_HOURS) expect(byName.get(searchRoomName(day, time)), day + " " + time).toMatchObject({ date: formatJalali(Date.now() + offset * DAY), time });
+    }
+  });
+
+  it("keeps every one of those over free hours, whatever the hour of the day it was seeded at", async () => {
+    // 00:05 Tehran, then every half hour: the demo player's rooms start on half hours counted from then
+    const start = Date.UTC(2027, 0, 1, 0, 5) - 3.5 * 3_600_000;
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      for (let step = 0; step < 48; step++) {
+        vi.setSystemTime(start + step * 30 * 60_000);
+        expect((await server.control("reset")).status).toBe(200);
+        db.players.find((p) => p.id === 101)!.token = DEMO;
+        const shown = names((await search({ time: "true" })).rooms);
+        const missing = (["امروز", "فردا"] as const).flatMap((day) => SEARCH_HOURS.map((t) => searchRoomName(day, t))).filter((n) => !shown.includes(n));
+        expect(missing, "seeded at step " + step).toEqual([]);
+      }
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -6,7 +6,8 @@
 import "./index.js";
 import { registerSeed } from "../store.js";
 import { formatJalali } from "../time.js";
-import { descriptionOf } from "./roomPage.js";
+import { roomsOf } from "../routes/join.js";
+import { DEMO_PLAYER, descriptionOf } from "./roomPage.js";
 import { plainRoomFields, type Room } from "./rooms.js";
 
 /** The group of these rooms; no home category lists it. */
@@ -19,6 +20,20 @@ const DAY = 86_400_000;
 /** "جستجو امروز ۰۸:۰۰" and the like: the day and hour are in the name, so a test can find each. */
 export function searchRoomName(day: "امروز" | "فردا", time: string): string {
   return `جستجو ${day} ${time}`;
+}
+
+/** Date and time as numbers, so "1403/5/2 8:0" and "1403/05/02 08:00" agree. */
+function momentOf(room: Pick<Room, "date" | "time">): string | undefined {
+  if (typeof room.date !== "string") return undefined;
+  const parts = [...room.date.split("/"), ...room.time.split(":")].map((n) => Number(n));
+  return parts.length === 5 && parts.every(Number.isInteger) ? parts.join(",") : undefined;
+}
+
+/** "HH:MM" ten minutes later, within the day. */
+function tenMinutesOn(time: string): string {
+  const [h, m] = time.split(":").map(Number);
+  const at = Math.min(h * 60 + m + 10, 23 * 60 + 59);
+  return `${String(Math.floor(at / 60)).padStart(2, "0")}:${String(at % 60).padStart(2, "0")}`;
 }
 
 registerSeed("search", (db) => {
@@ -48,5 +63,14 @@ registerSeed("search", (db) => {
       db.rooms.push(room);
       db.roomDetails.set(room.id, { members: JSON.stringify(["Arman_Ghost", "Mahdi.K"]), description: JSON.stringify(descriptionOf(room)) });
     }
+  }
+  // The other rooms start on half hours counted from now, so at some hours of
+  // the day one of the demo player's lands on one of these moments, and a
+  // search over free hours would leave the room of that moment out. That room
+  // of the player's moves on by ten minutes instead.
+  const moments = new Set(db.rooms.filter((r) => r.groups.includes(SEARCH_HOURS_GROUP)).map(momentOf));
+  const demo = db.players.find((p) => p.userName === DEMO_PLAYER);
+  for (const room of demo ? roomsOf(demo) : []) {
+    if (!room.groups.includes(SEARCH_HOURS_GROUP) && moments.has(momentOf(room))) room.time = tenMinutesOn(room.time);
   }
 });
