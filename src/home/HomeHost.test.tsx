@@ -108,13 +108,13 @@ describe("home host entry", () => {
     const { platform } = setUp();
     const check = vi.fn(async (): Promise<PermissionAnswer> => "granted");
     platform.notifications.check = check;
-    let idle: (() => void) | undefined;
-    vi.stubGlobal("requestIdleCallback", (task: () => void) => ((idle = task), 1));
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (task: () => void) => idle.push(task));
     vi.stubGlobal("cancelIdleCallback", () => undefined);
     show();
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(check).not.toHaveBeenCalled();
-    act(() => idle?.());
+    act(() => idle.splice(0).forEach((task) => task()));
     await waitFor(() => expect(platform.backgroundService.starts).toBe(1));
     expect(check).toHaveBeenCalledTimes(1);
   });

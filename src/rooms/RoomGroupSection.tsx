@@ -9,9 +9,13 @@ import { rankTier } from "../teams";
 import { Greyed, greyedRoom, RoomCard, RoomCardPlaceholder } from "./RoomCard";
 import { decideGroupFetch, EMPTY_GROUP, listedRooms, refetchGroup } from "./roomGroups";
 import { useLoad } from "../core/views/useLoad";
+import { useLater } from "../core/views/useLater";
 import styles from "./RoomGroups.module.css";
 
 const RoomListPage = lazyPage(() => import("./RoomListPage"));
+
+/** The cards a strip shows before it is scrolled. */
+const FIRST_CARDS = 2;
 
 export function RoomGroupSection({ title, grp, name }: { title: string; grp: string; name: string }) {
   const stats = useModelState(useModel(PlayerStatsKey));
@@ -27,6 +31,9 @@ export function RoomGroupSection({ title, grp, name }: { title: string; grp: str
     again: () => refetchGroup(grp, name, rankTier(stats!)),
   });
   const rooms = settled.status === "done" ? settled.value : undefined;
+  // A card is 80 % of the screen wide: the first two are all a strip shows
+  // until it is scrolled, and the rest are built once the first screen is drawn.
+  const later = useLater();
 
   // The group's own counts go in before the cards are painted; a merge is
   // announced, so the cards whose counts it changed are drawn again.
@@ -53,7 +60,7 @@ export function RoomGroupSection({ title, grp, name }: { title: string; grp: str
       </div>
       <div className={styles.strip}>
         {listed
-          ? listed.map((room) => (
+          ? (later ? listed : listed.slice(0, FIRST_CARDS)).map((room) => (
               <Greyed key={room.id} when={greyedRoom(room)}>
                 <RoomCard room={room} />
               </Greyed>

@@ -63,6 +63,18 @@ describe("home sections", () => {
     await waitFor(() => expect(screen.getAllByTestId("deposit-card")).toHaveLength(2));
   });
 
+  it("builds what comes after the first room strip once the first screen is drawn, in the server's order", async () => {
+    server();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (task: () => void) => idle.push(task));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    renderStack(<HomeTab sections={[{ title: "baner", id: "b1", link: "" }, categories, { title: "baner", id: "b2", link: "" }, categories]} />);
+    const kinds = () => [...screen.getByTestId("home-tab").firstElementChild!.children].map((c) => c.getAttribute("data-testid"));
+    expect(kinds()).toEqual(["home-banner", "room-categories"]);
+    act(() => idle.splice(0).forEach((task) => task()));
+    expect(kinds()).toEqual(["home-banner", "room-categories", "home-banner", "room-categories"]);
+  });
+
   it("shows the deposits slot only while the slot model says so", () => {
     server();
     const slot = new DepositsSlotModel();

@@ -3,6 +3,7 @@
 import { ModelProvider, useModel, useModelState } from "../../core/state/scope";
 import { RoomCategoriesSection, RoomCategoryKey } from "../../rooms";
 import { useState } from "react";
+import { useLater } from "../../core/views/useLater";
 import { DepositsSlotKey, DepositsSlotModel } from "./depositsSlot";
 import { HomeBanner } from "./HomeBanner";
 import { HomeFeatureButtons } from "./HomeFeatureButtons";
@@ -16,11 +17,16 @@ export function HomeTab(props: { sections: unknown[] }) {
   // whether they go in its place or in their own slot: asked for in neither
   // place before that, they are drawn once.
   const [slot] = useState(() => new DepositsSlotModel(!props.sections.some((s) => homeSectionOf(s).kind === "myRooms")));
+  // The first room strip is the first screen's last section (a strip is most
+  // of a screen high): what comes after it is built once that screen is drawn.
+  const firstStrip = props.sections.findIndex((s) => homeSectionOf(s).kind === "categories");
+  const later = useLater();
+  const shown = later || firstStrip < 0 ? props.sections : props.sections.slice(0, firstStrip + 1);
   return (
     <ModelProvider values={[[DepositsSlotKey, slot]]}>
       <div className={styles.tab} dir="rtl" data-testid="home-tab">
         <div className={styles.scroll}>
-          {props.sections.map((entry, i) => (
+          {shown.map((entry, i) => (
             <HomeSectionView key={i} entry={entry} />
           ))}
         </div>
