@@ -153,6 +153,60 @@ describe("a slow or failing server", () => {
   });
 });
 
+describe("a logged-in start", () => {
+  const GROUP = "/controller/tournament/get_group.php";
+
+  /** Notes what the first room strip held when the home page first appeared. */
+  async function watchFirstBuild(page: import("playwright-core").Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstBuild?: { cards: number; placeholders: number; banners: number } };
+      new MutationObserver((_, o) => {
+        const tab = document.querySelector("[data-testid=home-tab]");
+        if (!tab) return;
+        const strip = tab.querySelector("[data-testid=room-group]");
+        w.__firstBuild = {
+          cards: strip?.querySelectorAll("[data-testid=room-card]").length ?? 0,
+          placeholders: strip?.querySelectorAll("[data-testid=room-card-placeholder]").length ?? 0,
+          banners: tab.querySelectorAll("[data-testid=home-banner]").length,
+        };
+        o.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+  const firstBuild = (page: import("playwright-core").Page) =>
+    page.evaluate(() => (window as unknown as { __firstBuild?: object }).__firstBuild);
+
+  it("opens the home page with its first room strip drawn, and the rest of the page right after", async () => {
+    const { page } = await env.newPhone();
+    await registerViaUi(env, page);
+    await watchFirstBuild(page);
+    const before = (await env.backend.requests(GROUP)).length;
+    await page.reload();
+    await waitForHome(page);
+    // the strip's first cards, never placeholders; only the banner above the strip
+    expect(await firstBuild(page)).toEqual({ cards: 2, placeholders: 0, banners: 1 });
+    await expect.poll(() => page.getByTestId("home-banner").count()).toBe(3);
+    const strip = page.getByTestId("room-group").first();
+    await expect.poll(() => strip.getByTestId("room-card").count()).toBeGreaterThan(2);
+    // the first category's groups were asked for once each, whoever asked first
+    const asked = (await env.backend.requests(GROUP)).slice(before).map((r) => new Map(r.fields).get("group"));
+    expect(asked.filter((g) => g === "br_squad")).toHaveLength(1);
+    expect(asked.filter((g) => g === "br_duo")).toHaveLength(1);
+  });
+
+  it("held room groups hold the home page only briefly: it opens with placeholders, and the cards follow the answer", async () => {
+    const { page } = await env.newPhone();
+    await registerViaUi(env, page);
+    await watchFirstBuild(page);
+    await env.backend.script(GROUP, { hold: true });
+    await page.reload();
+    await waitForHome(page);
+    expect(await firstBuild(page)).toMatchObject({ cards: 0, placeholders: 3 });
+    await env.backend.release(GROUP);
+    await expect.poll(() => page.getByTestId("room-group").first().getByTestId("room-card").count()).toBeGreaterThan(2);
+  });
+});
+
 describe("the intro over the first splash", () => {
   it("stays on back, and its buttons' arrows point forward, to the left, away from their labels", async () => {
     const { page } = await env.newPhone();

@@ -6,13 +6,16 @@ import { warmTehranFormatter } from "../core/tehranFormat";
 import { beginStartupRequests, settledWithin } from "./startup/early";
 
 /**
- * How long a logged-in start holds the views back for its login request.
+ * How long a logged-in start holds the views back for its first requests.
  * The views' code and the splash's first paint take the main thread for a
- * while, and the login waits for the main thread to read the settings reply
- * and the stored credentials: run first, the views held it up (on a slow
- * phone by a few hundred milliseconds), while run once it has left, they
- * overlap its flight. The page already looks like the splash meanwhile
- * (theme.css), and on a slow network the views do not wait longer than this.
+ * while, and each request of the chain waits for the main thread to read the
+ * reply before it: run first, the views held up the login (on a slow phone by
+ * a few hundred milliseconds), and run while the login's answer was on its
+ * way, they held up the home page's requests. Run once those have left, they
+ * overlap their flight, and the home page opens only once the first room
+ * strip's answers are in as well. The page already looks like the splash
+ * meanwhile (theme.css), and on a slow network the views do not wait longer
+ * than this.
  */
 const VIEWS_HELD_MS = 500;
 

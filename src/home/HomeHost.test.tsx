@@ -13,7 +13,7 @@ import { StoryLauncherModel } from "../core/models/storyLauncher";
 import { StoryLauncherKey, PlayerStatsKey } from "../core/appModels";
 import { PlayerStatsModel } from "../core/models/playerStats";
 import { testRoom } from "../test/rooms";
-import { HomeHost } from "./HomeHost";
+import { askFirstRoomStrip, HomeHost } from "./HomeHost";
 import { type FakeBackend, installPlayerBackend } from "../test/fakeBackend";
 import { type ModelValues, renderStack } from "../test/renderStack";
 
@@ -87,6 +87,22 @@ describe("home host entry", () => {
     const sent = backend.paths();
     expect(sent.filter((p) => p === GROUP)).toHaveLength(2);
     expect(sent.indexOf(DEPOSITS)).toBeGreaterThan(sent.lastIndexOf(GROUP));
+  });
+
+  it("opened after its first strip was asked for, draws that strip's first cards in its first build and asks nothing again", async () => {
+    const rooms = [1, 2, 3].map((id) => ({ id, name: "روم " + id, maxmember: 10, status: "open" }));
+    const { backend } = setUp({ [GROUP]: () => ({ body: JSON.stringify(rooms) }) });
+    const request = startDataRequest(Promise.resolve(readStartData(JSON.parse(startData()))));
+    await request.promise;
+    const sections = [[{ name: "ویژه", grps: [{ title: "روم های ویژه", grp: "special" }] }]];
+    await askFirstRoomStrip(sections, { win: 3, lost: 1, joinCount: 9 });
+    expect(backend.count(GROUP)).toBe(1);
+    renderStack(<HomeHost sections={sections} startData={request} />);
+    // the two a strip shows first, with no placeholder before them; the third once the screen is drawn
+    expect(screen.getAllByTestId("room-card").map((c) => c.getAttribute("data-room-id"))).toEqual(["1", "2"]);
+    expect(screen.queryAllByTestId("room-card-placeholder")).toHaveLength(0);
+    await waitFor(() => expect(screen.getAllByTestId("room-card")).toHaveLength(3));
+    expect(backend.count(GROUP)).toBe(1);
   });
 
   it.each<[PermissionAnswer, number]>([

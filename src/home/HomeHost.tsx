@@ -30,6 +30,7 @@ import { handleRoomLink } from "./roomLinks";
 import { RoomStartedPage } from "../rooms";
 import { firstDataget, requestNotificationPermission } from "./startData";
 import { whenIdle } from "../core/idle";
+import type { PlayerStats } from "../core/models/playerStats";
 
 const StoryPage = lazyPage(() => import("./pages/StoryPage"));
 
@@ -73,10 +74,11 @@ export function HomeHost(props: HomeHostProps) {
     // 1.
     void firstDataget({ isShown, playerStats, credit, flags, homePrompt }, props.startData);
     // The first room strip's groups go out now, not behind the deposits and the
-    // banners that the sections above it ask for as they are built.
+    // banners that the sections above it ask for as they are built. When the
+    // start-up check asked for them before opening this host, their entries
+    // are taken as they are.
     const stats = playerStats.state;
-    const firstCategories = props.sections.find(Array.isArray);
-    if (stats && firstCategories) askFirstRoomGroups(firstCategories, rankTier(stats));
+    if (stats) void askFirstRoomStrip(props.sections, stats);
   });
 
   // 5. The first poll may have answered before this host was built. Once
@@ -148,3 +150,12 @@ export function HomeHost(props: HomeHostProps) {
   );
 }
 export default HomeHost;
+
+/**
+ * Asks for the groups of the first room strip of `sections` with the tier of
+ * `stats`; settles once their answers are in, failed or not.
+ */
+export function askFirstRoomStrip(sections: readonly unknown[], stats: PlayerStats): Promise<unknown> {
+  const firstCategories = sections.find(Array.isArray);
+  return firstCategories ? askFirstRoomGroups(firstCategories, rankTier(stats)) : Promise.resolve();
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { RoomRecord } from "./roomRecord";
-import { categoriesOf, decideGroupFetch, resetRoomGroupsForTests, roomGroupFutures } from "./roomGroups";
+import { askFirstRoomGroups, categoriesOf, decideGroupFetch, resetRoomGroupsForTests, roomGroupFutures } from "./roomGroups";
 
 // What the cache registers to run at log-out.
 const atSessionEnd = vi.hoisted(() => [] as (() => void)[]);
@@ -57,6 +57,24 @@ describe("group fetch decision", () => {
     decideGroupFetch("broken", "A", 1, fetch);
     decideGroupFetch("gone", "A", 1, fetch);
     expect(fetch.mock.calls.map(([g]) => g)).toEqual(["broken", "gone", "broken"]);
+  });
+
+  it("has the build after an asking ahead take its entries as they are, a failure included, and the build after that ask again", async () => {
+    const fetch = fetcher(async () => {
+      throw new Error("error");
+    });
+    const categories = [{ name: "A", grps: [{ title: "", grp: "a1" }, { title: "", grp: "a2" }] }];
+    await askFirstRoomGroups(categories, 1, fetch);
+    // the start-up check asked, then the home host it opens asks again, then its sections are built
+    await askFirstRoomGroups(categories, 1, fetch);
+    const built = ["a1", "a2"].map((g) => decideGroupFetch(g, "A", 1, fetch));
+    expect(built.map((e) => e.state)).toEqual([
+      { status: "failed", error: "error" },
+      { status: "failed", error: "error" },
+    ]);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    for (const g of ["a1", "a2"]) decideGroupFetch(g, "A", 1, fetch);
+    expect(fetch).toHaveBeenCalledTimes(4);
   });
 
   it("turns a request that throws at once into a failed entry", async () => {

@@ -2,36 +2,18 @@
 // The cache is what keeps the home tab from asking for every group each time
 // it is shown; the decision below says when a group is asked again.
 import { EMPTY } from "../core/api/failures";
-import { isObject } from "../core/api/guards";
+import { forgetBegunRoomGroups } from "../core/requests/roomGroup";
 import { onSessionEnd } from "../core/session";
 import { Holder } from "../core/state/Model";
 import { registerRunState } from "../core/runState";
 import { modelKey } from "../core/state/scope";
 import type { RankTier } from "../teams";
 import { getTournaments } from "./api";
+import { categoriesOf } from "../core/api/roomCategories";
 import type { RoomRecord } from "./roomRecord";
 import { Tracked } from "../core/state/tracked";
 
-export interface RoomGroupRef {
-  title: string;
-  grp: string;
-}
-
-export interface RoomCategory {
-  name: string;
-  grps: RoomGroupRef[];
-}
-
-/** The categories of a home section, leaving out entries that are not categories or groups. */
-export function categoriesOf(list: readonly unknown[]): RoomCategory[] {
-  return list.filter(isObject).flatMap((c) => {
-    if (typeof c.name !== "string") return [];
-    const grps = Array.isArray(c.grps)
-      ? c.grps.filter(isObject).flatMap((g) => (typeof g.grp === "string" ? [{ grp: g.grp, title: typeof g.title === "string" ? g.title : "" }] : []))
-      : [];
-    return [{ name: c.name, grps }];
-  });
-}
+export { categoriesOf, type RoomCategory, type RoomGroupRef } from "../core/api/roomCategories";
 
 /** The selected category of one categories section; starts at the first. */
 export class RoomCategoryModel extends Holder<number> {
@@ -50,6 +32,12 @@ type GroupFetch = (group: string, rank: RankTier, name: string) => Promise<RoomR
  */
 export const roomGroupFutures = new Map<string, Tracked<RoomRecord[]> | null>();
 let lastGroupCategoryName: string | undefined;
+/**
+ * Groups asked for ahead of the build that shows them (the first room strip's,
+ * before the home page is built): that build takes their entries as they are,
+ * a failure included, which it then reports like one of its own.
+ */
+const askedAhead = new Set<string>();
 
 /** The cache key of a group asked with a tier (the tier is one digit, so the two never run together). */
 function roomGroupKey(grp: string, rank: RankTier): string {
@@ -72,7 +60,9 @@ function needsFetch(entry: Tracked<RoomRecord[]> | null | undefined): boolean {
  * entry. Returns the entry the section shows.
  */
 export function decideGroupFetch(grp: string, name: string, rank: RankTier, fetch: GroupFetch = getTournaments): Tracked<RoomRecord[]> {
-  const entry = roomGroupFutures.get(roomGroupKey(grp, rank));
+  const key = roomGroupKey(grp, rank);
+  const entry = roomGroupFutures.get(key);
+  if (askedAhead.delete(key) && entry && lastGroupCategoryName === name) return entry;
   const fetchNow = lastGroupCategoryName !== name || needsFetch(entry);
   lastGroupCategoryName = name;
   if (!fetchNow) return entry!;
@@ -83,10 +73,18 @@ export function decideGroupFetch(grp: string, name: string, rank: RankTier, fetc
  * Asks for the groups a categories section shows first (its first category's),
  * as its own build would, but before the sections above it are built: the
  * first room strip waits for these replies, the rest of the page does not.
+ * Settles once every answer is in, failed or not.
  */
-export function askFirstRoomGroups(list: readonly unknown[], rank: RankTier, fetch: GroupFetch = getTournaments): void {
+export function askFirstRoomGroups(list: readonly unknown[], rank: RankTier, fetch: GroupFetch = getTournaments): Promise<unknown> {
   const first = categoriesOf(list)[0];
-  for (const g of first?.grps ?? []) decideGroupFetch(g.grp, first.name, rank, fetch);
+  const asked = (first?.grps ?? []).map((g) => {
+    // Asked ahead twice (the start-up check, then the home host it opens), the
+    // second asking takes the first one's entry like the build does.
+    const entry = decideGroupFetch(g.grp, first.name, rank, fetch);
+    askedAhead.add(roomGroupKey(g.grp, rank));
+    return entry.promise;
+  });
+  return Promise.allSettled(asked);
 }
 
 /** Asks for a group again, replacing its entry (the pending request is stored at once). */
@@ -98,6 +96,8 @@ export function refetchGroup(grp: string, name: string, rank: RankTier, fetch: G
 
 function forgetRoomGroups(): void {
   roomGroupFutures.clear();
+  askedAhead.clear();
+  forgetBegunRoomGroups();
   lastGroupCategoryName = undefined;
 }
 registerRunState(resetRoomGroupsForTests);

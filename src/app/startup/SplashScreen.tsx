@@ -10,7 +10,7 @@ import { pictures } from "../../core/pictures";
 import { LoadingIndicator } from "../../core/views/indicators";
 import { RefreshIcon } from "./icons";
 import { lazyPage } from "../../core/views/lazyPage";
-import { HomeHost, warmFirstScreen } from "../../home";
+import { askFirstRoomStrip, HomeHost, warmFirstScreen } from "../../home";
 import { MaintenanceDialog } from "./MaintenanceDialog";
 import { StartupChecks } from "./runStartupCheck";
 import { StartupKey } from "./StartupModel";
@@ -45,6 +45,7 @@ export function SplashScreen() {
         showLogin: () => void navigator.replaceAll(<PhoneLoginPage />),
         preloadHome: () => void HomeHost.preload().catch(() => undefined),
         sectionsArrived: warmFirstScreen,
+        askFirstRoomStrip,
         showHome: (sections, startData) =>
           void navigator.replaceAll(
             <div data-testid="home-route" style={{ position: "absolute", inset: 0 }}>

@@ -6,6 +6,9 @@
 // later check (a retry, a new splash) sends its own.
 import { hasStoredCredentials, loadCredentials } from "../../core/api/credentials";
 import { startDataRequest, type StartDataRequest } from "../../core/requests/startData";
+import { categoriesOf } from "../../core/api/roomCategories";
+import { rankTier } from "../../core/models/rankTier";
+import { beginRoomGroup, forgetBegunRoomGroups } from "../../core/requests/roomGroup";
 import { registerRunState } from "../../core/runState";
 import { APP_VERSION } from "../../core/settings";
 import { platform } from "../../platform";
@@ -18,7 +21,16 @@ type NotBegun = typeof NOT_BEGUN;
 export interface HomeRequests {
   sections: Promise<unknown[]>;
   startData: StartDataRequest;
+  /**
+   * Settles (never rejects) once the first room strip's group requests have
+   * been begun, or once it is clear that the check would not ask for them
+   * ahead: no sections, no start data within its grace, no categories.
+   */
+  firstStrip: Promise<void>;
 }
+
+/** How long the home page waits after its sections for the start data asked for beside them. */
+export const START_DATA_GRACE_MS = 150;
 
 export interface EarlyStart {
   settings: Promise<ServerSettings>;
@@ -28,11 +40,16 @@ export interface EarlyStart {
   /** The home page's sections and start data, once logged in. */
   home: Promise<HomeRequests | NotBegun>;
   /**
-   * Settles (never rejects) once the login request has left, or once the
-   * chain has stopped short of it: a failed settings request, a stop at the
-   * settings, no credentials.
+   * Settles (never rejects) once the home page's requests have left, or once
+   * the chain has stopped short of them: a failed settings or login request,
+   * a stop at the settings, no credentials, a refused login.
    */
   out: Promise<void>;
+  /**
+   * The check that took these is over: what it did not take is dropped (the
+   * first room strip's requests), and nothing more is begun for it.
+   */
+  close(): void;
 }
 
 let early: EarlyStart | undefined;
@@ -61,28 +78,55 @@ export function beginStartupRequests(): EarlyStart | undefined {
   if (platform.preferences.getBool("logged") !== false) return undefined;
   const settings = quiet(settingCheck());
   const credentials = quiet(loadCredentials());
-  let loginLeft!: () => void;
-  const out = new Promise<void>((resolve) => (loginLeft = resolve));
+  let allOut!: () => void;
+  const out = new Promise<void>((resolve) => (allOut = resolve));
   const login = quiet(
     settings.then(async (s): Promise<boolean | NotBegun> => {
       if (stopsAtSettings(s)) return NOT_BEGUN;
       await credentials;
       // without stored credentials nothing is sent, and the check finds the same
       if (!hasStoredCredentials()) return NOT_BEGUN;
-      const answer = authentication(credentials);
-      // the request leaves once its token is built, a few promise steps on: by the next task it is out
-      setTimeout(loginLeft, 0);
-      return answer;
+      return authentication(credentials);
     }),
   );
   const home = quiet(
-    login.then((ok): HomeRequests | NotBegun =>
-      ok === true ? { startData: startDataRequest(), sections: quiet(fetchTournament()) } : NOT_BEGUN,
-    ),
+    login.then((ok): HomeRequests | NotBegun => {
+      if (ok !== true) return NOT_BEGUN;
+      const startData = startDataRequest();
+      const sections = quiet(fetchTournament());
+      const begun = { startData, sections, firstStrip: beginFirstStrip(sections, startData, () => closed) };
+      // they leave once their token is built, a few promise steps on: by the next task they are out
+      setTimeout(allOut, 0);
+      return begun;
+    }),
   );
-  login.then(loginLeft, loginLeft);
-  early = { settings, credentials, login, home, out };
+  home.then((begun) => begun === NOT_BEGUN && allOut(), allOut);
+  let closed = false;
+  const close = () => {
+    closed = true;
+    forgetBegunRoomGroups();
+  };
+  early = { settings, credentials, login, home, out, close };
   return early;
+}
+
+/**
+ * Begins the first room strip's groups as the check would ask for them ahead
+ * of the home page: once the sections are in and the start data within its
+ * grace, with the tier the start data gives.
+ */
+async function beginFirstStrip(sections: Promise<unknown[]>, startData: StartDataRequest, closed: () => boolean): Promise<void> {
+  try {
+    const list = await sections;
+    await settledWithin(startData.promise, START_DATA_GRACE_MS);
+    const data = startData.result && "value" in startData.result ? startData.result.value : undefined;
+    const first = categoriesOf(list.find(Array.isArray) ?? [])[0];
+    if (!data || !first || closed()) return;
+    const rank = rankTier(data.stats);
+    for (const g of first.grps) beginRoomGroup(g.grp, rank, first.name);
+  } catch {
+    // no sections: the check reports that
+  }
 }
 
 /** Resolves once `p` has settled or `ms` have passed, whichever comes first; never rejects. */

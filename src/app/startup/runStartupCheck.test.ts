@@ -7,8 +7,11 @@ import { serverAppVersion } from "../../core/serverVersion";
 import type { PrefValue } from "../../platform";
 import { installTestPlatform, type TestPlatform } from "../../test/platform";
 import type { StartDataRequest } from "../../core/requests/startData";
-import { beginStartupRequests, settledWithin, takeEarlyStart } from "./early";
-import { START_DATA_GRACE_MS, StartupChecks, type StartupPage } from "./runStartupCheck";
+import { beginStartupRequests, NOT_BEGUN, settledWithin, START_DATA_GRACE_MS, takeEarlyStart } from "./early";
+import type { PlayerStats } from "../../core/models/playerStats";
+import { rankTier } from "../../core/models/rankTier";
+import { askFirstRoomGroups, resetRoomGroupsForTests } from "../../rooms";
+import { FIRST_STRIP_GRACE_MS, StartupChecks, type StartupPage } from "./runStartupCheck";
 import { type StartupState, StartupModel } from "./StartupModel";
 
 type Answer = { status?: number; body: string } | Promise<{ status?: number; body: string }>;
@@ -263,6 +266,62 @@ describe("the home page and its start data", () => {
     expect(handedOver(s).result).toBeUndefined();
   });
 
+  describe("the first room strip", () => {
+    const STATS = { win: 42, lost: 17, joinCount: 88 };
+    /** A splash whose first strip answers when told to. */
+    const withStrip = () => {
+      const s = setup();
+      let answer!: () => void;
+      const ask = vi.fn((_sections: unknown[], _stats: unknown) => new Promise<void>((r) => (answer = r)));
+      Object.assign(s.page, { askFirstRoomStrip: ask } satisfies Partial<StartupPage>);
+      return { ...s, ask, answer: () => answer() };
+    };
+
+    it("is asked for with the start data's numbers, and the home page opens once its answers are in", async () => {
+      const s = withStrip();
+      const check = s.checks.runStartupCheck();
+      await vi.waitFor(() => expect(s.ask).toHaveBeenCalledTimes(1));
+      expect(s.ask).toHaveBeenCalledWith([{ title: "baner", id: 1, link: "" }], STATS);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(outcome(s)).toMatchObject({ home: 0 });
+      s.answer();
+      await check;
+      expect(outcome(s)).toMatchObject({ home: 1, lost: 0 });
+    });
+
+    it("holds the home page no longer than its time when the answers are late", async () => {
+      const s = withStrip();
+      const t0 = Date.now();
+      await s.checks.runStartupCheck();
+      expect(Date.now() - t0).toBeGreaterThanOrEqual(FIRST_STRIP_GRACE_MS - 10);
+      expect(outcome(s)).toMatchObject({ home: 1, lost: 0 });
+    });
+
+    it.each([
+      ["the start data failed", () => (routes[START] = () => ({ status: 500, body: "" }))],
+      ["the start data is late", () => (routes[START] = () => new Promise(() => undefined))],
+    ])("is not asked for when %s: the home page opens without it", async (_what, arrange) => {
+      arrange();
+      const s = withStrip();
+      await s.checks.runStartupCheck();
+      expect(s.ask).not.toHaveBeenCalled();
+      expect(outcome(s)).toMatchObject({ home: 1 });
+    });
+
+    it("is not asked for once the splash is left, and nothing opens", async () => {
+      let sections!: (a: { body: string }) => void;
+      routes[HOME] = () => new Promise((r) => (sections = r));
+      const s = withStrip();
+      const check = s.checks.runStartupCheck();
+      await vi.waitFor(() => expect(sent.map((r) => r.path)).toContain(HOME));
+      s.shown.value = false;
+      sections({ body: "[]" });
+      await check;
+      expect(s.ask).not.toHaveBeenCalled();
+      expect(outcome(s)).toMatchObject({ home: 0 });
+    });
+  });
+
   it("reports the connection when the sections fail, whatever the start data does", async () => {
     routes[HOME] = () => ({ status: 500, body: "" });
     const s = setup();
@@ -346,16 +405,16 @@ describe("requests begun by the entry point", () => {
     expect(sent.map((r) => r.path)).toEqual([SETTINGS, SETTINGS, AUTH, HOME, START]);
   });
 
-  // The entry point runs the views once the login is out: `out` must settle
-  // whatever the chain comes to, and not before the login request has left.
+  // The entry point runs the views once the home page's requests are out:
+  // `out` must settle whatever the chain comes to, and not before those have left.
   it.each([
-    ["a logged-in player", {}, CREDENTIALS, {}, [SETTINGS, AUTH]],
+    ["a logged-in player", {}, CREDENTIALS, {}, [SETTINGS, AUTH, HOME, START]],
     ["maintenance", { repair: 1 }, CREDENTIALS, {}, [SETTINGS]],
     ["no stored credentials", {}, {}, {}, [SETTINGS]],
     ["a refused login", {}, CREDENTIALS, { [AUTH]: () => ({ body: "403" }) }, [SETTINGS, AUTH]],
     ["a failed settings request", {}, CREDENTIALS, { [SETTINGS]: () => ({ status: 500, body: "" }) }, [SETTINGS]],
     ["a failed login request", {}, CREDENTIALS, { [AUTH]: () => Promise.reject(new TypeError("Failed to fetch")) }, [SETTINGS, AUTH]],
-  ])("say when the login is out, for %s", async (_what, settings, secure, overrides, sentBy) => {
+  ])("say when the home page's requests are out, for %s", async (_what, settings, secure, overrides, sentBy) => {
     routes[SETTINGS] = () => ({ body: settingsBody(settings) });
     Object.assign(routes, overrides);
     setup({ logged: false }, secure);
@@ -363,6 +422,7 @@ describe("requests begun by the entry point", () => {
     await early!.out;
     expect(sent.map((r) => r.path).slice(0, sentBy.length)).toEqual(sentBy);
     if (!sentBy.includes(AUTH)) expect(sent.map((r) => r.path)).not.toContain(AUTH);
+    if (!sentBy.includes(HOME)) expect(sent.map((r) => r.path)).not.toContain(HOME);
   });
 
   it("are not out while the settings reply is on its way", async () => {
@@ -378,13 +438,86 @@ describe("requests begun by the entry point", () => {
     expect(sent.map((r) => r.path)).toContain(AUTH);
   });
 
-  it("are out while the login's answer is still on its way", async () => {
-    let answer!: (a: { body: string }) => void;
-    routes[AUTH] = () => new Promise((r) => (answer = r));
+  it("are not out while the login's answer is on its way, and out while the home page's answers are", async () => {
+    let login!: (a: { body: string }) => void;
+    let home!: (a: { body: string }) => void;
+    routes[AUTH] = () => new Promise((r) => (login = r));
+    routes[HOME] = () => new Promise((r) => (home = r));
     setup();
-    await beginStartupRequests()!.out;
-    expect(sent.map((r) => r.path)).toEqual([SETTINGS, AUTH]);
-    answer({ body: "200" });
+    let out = false;
+    const early = beginStartupRequests()!;
+    void early.out.then(() => (out = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(out).toBe(false);
+    login({ body: "200" });
+    await early.out;
+    expect(sent.map((r) => r.path)).toEqual([SETTINGS, AUTH, HOME, START]);
+    home({ body: "[]" });
+  });
+
+  describe("the first room strip", () => {
+    const GROUP = "/controller/tournament/get_group.php";
+    const CATEGORIES = [{ name: "بتل رویال", grps: [{ title: "اسکواد", grp: "br_squad" }, { title: "دو نفره", grp: "br_duo" }] }];
+    const groupsSent = () => sent.filter((r) => r.path === GROUP).map((r) => r.fields);
+    /** A splash whose strip is asked for as the home page's code asks for it. */
+    const withRealStrip = () => {
+      const s = setup();
+      Object.assign(s.page, {
+        askFirstRoomStrip: (sections: unknown[], stats: PlayerStats) => askFirstRoomGroups(sections.find(Array.isArray) ?? [], rankTier(stats)),
+      } satisfies Partial<StartupPage>);
+      return s;
+    };
+    beforeEach(() => {
+      routes[HOME] = () => ({ body: JSON.stringify([{ title: "baner", id: 1, link: "" }, CATEGORIES]) });
+      routes[GROUP] = () => ({ body: "[]" });
+      resetRoomGroupsForTests();
+    });
+
+    it("is begun once the sections and the start data are in, with the start data's tier, and the check takes it", async () => {
+      const s = withRealStrip();
+      beginStartupRequests();
+      // 42 wins is tier 4
+      await vi.waitFor(() =>
+        expect(groupsSent()).toEqual([
+          [["group", "br_squad"], ["rank", "4"], ["name", "بتل رویال"]],
+          [["group", "br_duo"], ["rank", "4"], ["name", "بتل رویال"]],
+        ]),
+      );
+      await s.checks.runStartupCheck();
+      expect(outcome(s)).toMatchObject({ home: 1, lost: 0 });
+      expect(groupsSent()).toHaveLength(2);
+    });
+
+    it.each([
+      ["the start data failed", { [START]: () => ({ status: 500, body: "" }) }],
+      ["the start data is later than its grace", { [START]: () => new Promise<never>(() => undefined) }],
+      ["the sections have no categories", { [HOME]: () => ({ body: "[]" }) }],
+      ["the sections failed", { [HOME]: () => ({ status: 500, body: "" }) }],
+    ])("is not begun when %s", async (_what, overrides) => {
+      Object.assign(routes, overrides);
+      setup();
+      await beginStartupRequests()!.home.then((h) => (h === NOT_BEGUN ? undefined : h.firstStrip));
+      expect(groupsSent()).toEqual([]);
+    });
+
+    it.each([
+      ["before it was begun", false],
+      ["after it was begun", true],
+    ])("is not handed to a later asking when the check that took it ended %s without it", async (_when, begunFirst) => {
+      const s = withRealStrip();
+      const early = beginStartupRequests()!;
+      const begun = early.home.then((h) => (h === NOT_BEGUN ? undefined : h.firstStrip));
+      if (begunFirst) await begun;
+      s.shown.value = false;
+      await s.checks.runStartupCheck();
+      await begun;
+      expect(outcome(s)).toMatchObject({ home: 0 });
+      const before = groupsSent().length;
+      expect(before).toBe(begunFirst ? 2 : 0);
+      // the check asked nothing, so only a begun request could answer this asking
+      await askFirstRoomGroups(CATEGORIES, 4);
+      expect(groupsSent()).toHaveLength(before + 2);
+    });
   });
 
   it("are not begun while the intro is to come", async () => {

@@ -15,9 +15,10 @@ import { UsernameRefreshRequested } from "../../core/models/username";
 import { startDataRequest, type StartDataRequest } from "../../core/requests/startData";
 import { setServerAppVersion } from "../../core/serverVersion";
 import { APP_VERSION } from "../../core/settings";
+import type { PlayerStats } from "../../core/models/playerStats";
 import { platform } from "../../platform";
 import { authentication, cacheOf, fetchTournament, repairOf, settingCheck, updateOfferOf } from "./api";
-import { NOT_BEGUN, settledWithin, takeEarlyStart } from "./early";
+import { type EarlyStart, NOT_BEGUN, settledWithin, START_DATA_GRACE_MS, takeEarlyStart } from "./early";
 import { MaintenanceRequired, UpdateAvailable, type StartupModel } from "./StartupModel";
 
 /** What the check needs of its splash. */
@@ -35,10 +36,15 @@ export interface StartupPage {
   preloadHome?(): void;
   /** The home sections have arrived: the home page's first pictures can start loading. */
   sectionsArrived?(sections: unknown[]): void;
+  /**
+   * Asks for the first room strip's groups of `sections` with the tier of
+   * `stats`; settles once their answers are in, failed or not.
+   */
+  askFirstRoomStrip?(sections: unknown[], stats: PlayerStats): Promise<unknown>;
 }
 
-/** How long the home page waits after its sections for the start data asked for beside them. */
-export const START_DATA_GRACE_MS = 150;
+/** How long the home page waits after the start data for its first room strip's answers. */
+export const FIRST_STRIP_GRACE_MS = 300;
 
 export interface StartupCheckOptions {
   skipUpdatePrompt?: boolean;
@@ -64,7 +70,17 @@ export class StartupChecks {
     return run;
   }
 
-  private async check({ skipUpdatePrompt = false }: StartupCheckOptions): Promise<void> {
+  private async check(options: StartupCheckOptions): Promise<void> {
+    // what the entry point began and this check did not take is not handed to a later one
+    const early = takeEarlyStart();
+    try {
+      await this.checkWith(early, options);
+    } finally {
+      early?.close();
+    }
+  }
+
+  private async checkWith(early: EarlyStart | undefined, { skipUpdatePrompt = false }: StartupCheckOptions): Promise<void> {
     const page = this.page;
     const live = () => page.isShown();
     const whileShown = (go: () => void) => {
@@ -79,7 +95,6 @@ export class StartupChecks {
     }
 
     // The stored credentials are read while the settings are on their way.
-    const early = takeEarlyStart();
     const credentials = early?.credentials ?? loadCredentials();
     credentials.catch(() => undefined);
 
@@ -134,13 +149,21 @@ export class StartupChecks {
       page.username.add(UsernameRefreshRequested());
       // The home host's start data goes beside the sections rather than after them.
       const begunHome = early ? await early.home : NOT_BEGUN;
-      const { sections: sectionsRequest, startData } =
-        begunHome === NOT_BEGUN ? { startData: startDataRequest(), sections: fetchTournament() } : begunHome;
+      const { sections: sectionsRequest, startData, firstStrip } =
+        begunHome === NOT_BEGUN ? { startData: startDataRequest(), sections: fetchTournament(), firstStrip: undefined } : begunHome;
       const sections = await sectionsRequest;
       if (live()) page.sectionsArrived?.(sections);
       // Sent together, they mostly land together: the home page then opens with
       // the player's numbers instead of blanks that fill in a moment later.
       await settledWithin(startData.promise, START_DATA_GRACE_MS);
+      // The first room strip needs the tier the start data gives. Asked for
+      // now (or begun by the entry point, which this asking then takes) and
+      // opened with its answers in, the home page draws the strip in its first
+      // build, rather than placeholders that the whole page is laid out around
+      // once and the cards a second time.
+      await firstStrip;
+      const data = startData.result && "value" in startData.result ? startData.result.value : undefined;
+      if (data && live() && page.askFirstRoomStrip) await settledWithin(page.askFirstRoomStrip(sections, data.stats), FIRST_STRIP_GRACE_MS);
       whileShown(() => page.showHome(sections, startData));
     } catch {
       connectionLost();
