@@ -1,13 +1,14 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { assetManifest } from "./scripts/assetManifest.ts";
+import { compileHints } from "./scripts/compileHints.ts";
 import { fontSubsets } from "./scripts/fontSubsets.ts";
 import { preactApp } from "./scripts/preact.ts";
-import { preloadViews, VIEWS_SOURCE } from "./scripts/preloadViews.ts";
+import { HOME_SOURCE, preloadViews, VIEWS_SOURCE } from "./scripts/preloadViews.ts";
 import { rasterPictures } from "./scripts/rasterPictures.ts";
 
 export default defineConfig({
-  plugins: [fontSubsets(), rasterPictures(), assetManifest(), preloadViews(VIEWS_SOURCE)],
+  plugins: [fontSubsets(), rasterPictures(), assetManifest(), preloadViews(VIEWS_SOURCE), compileHints([VIEWS_SOURCE, HOME_SOURCE])],
   oxc: preactApp.oxc,
   resolve: {
     alias: [

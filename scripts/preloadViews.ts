@@ -6,6 +6,8 @@ import type { HtmlTagDescriptor, Plugin } from "vite";
 
 /** The module the entry imports for the views. */
 export const VIEWS_SOURCE = "src/app/startApp.tsx";
+/** The home page's module, which a logged-in start opens. */
+export const HOME_SOURCE = "src/home/HomeHost.tsx";
 
 export function preloadViews(source: string): Plugin {
   let base = "/";
