@@ -134,3 +134,13 @@ export function formatJalali(at: Date | number = Date.now(), sep = "/"): string 
   const p = tehranParts(at);
   return jalaliOf(`${p.year}-${pad(p.month)}-${pad(p.day)}`, sep);
 }
+
+/**
+ * A room's date and time as numbers, so "1403/5/2 8:0" and "1403/05/02 08:00"
+ * agree; undefined for a date that is no text (a room held when full).
+ */
+export function momentOf(room: { date: unknown; time: string }): string | undefined {
+  if (typeof room.date !== "string") return undefined;
+  const parts = [...room.date.split("/"), ...room.time.split(":")].map((n) => Number(n));
+  return parts.length === 5 && parts.every(Number.isInteger) ? parts.join(",") : undefined;
+}

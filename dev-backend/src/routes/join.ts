@@ -17,7 +17,7 @@ import { memberNames, seatedMember, seatedTeam, teamSize } from "../roomMembers.
 import { DEMO_TEAM_ORDER } from "../seed/join.js";
 import { roomAllowsTier, type Room } from "../seed/rooms.js";
 import { addPlayer, db, type Player } from "../store.js";
-import { formatJalali } from "../time.js";
+import { formatJalali, momentOf } from "../time.js";
 import { controlled } from "./home.js";
 import { roomOfField } from "./roomPage.js";
 
@@ -52,13 +52,6 @@ function membersOf(room: Room): unknown {
 export function roomsOf(p: Player): Room[] {
   const joined = new Set(p.joinedRooms ?? []);
   return db.rooms.filter((r) => joined.has(r.id) || (p.userName !== NO_NAME && memberNames(r.room, membersOf(r)).includes(p.userName)));
-}
-
-/** Year, month, day, hour and minute as numbers, so "1403/5/2" and "1403/05/02" agree; undefined for a room held when full. */
-function momentOf(room: Room): string | undefined {
-  if (typeof room.date !== "string") return undefined;
-  const parts = [...room.date.split("/"), ...room.time.split(":")].map((n) => Number(n));
-  return parts.some((n) => !Number.isInteger(n)) ? undefined : parts.join(",");
 }
 
 /** Why the player cannot take a place in the room on their own account (a 405 or a refusal), or nothing. */

@@ -8,8 +8,9 @@
 // true: only rooms the player is not in.
 import { requirePlayer } from "../auth.js";
 import { BadRequest, json, requireFields, route, text } from "../http.js";
-import { type Room, type RoomCategory, roomAllowsTier, roomRecordOf } from "../seed/rooms.js";
+import { type RoomCategory, roomAllowsTier, roomRecordOf } from "../seed/rooms.js";
 import { db } from "../store.js";
+import { momentOf } from "../time.js";
 import { roomsOf } from "./join.js";
 
 function flagOf(name: string, value: string): boolean {
@@ -32,13 +33,6 @@ function typesOf(value: string): string[] {
 function groupsOf(names: readonly string[]): Set<string> {
   const categories = db.homeSections.filter(Array.isArray).flat() as RoomCategory[];
   return new Set(categories.filter((c) => names.includes(c.name)).flatMap((c) => c.grps.map((g) => g.grp)));
-}
-
-/** Year, month, day, hour and minute as numbers, so "1403/5/2 8:0" and "1403/05/02 08:00" agree. */
-function momentOf(room: Pick<Room, "date" | "time">): string | undefined {
-  if (typeof room.date !== "string") return undefined;
-  const parts = [...room.date.split("/"), ...room.time.split(":")].map((n) => Number(n));
-  return parts.length === 5 && parts.every(Number.isInteger) ? parts.join(",") : undefined;
 }
 
 export function register(): void {

@@ -5,7 +5,7 @@
 // after every other room, so the ids of those stay as they are
 import "./index.js";
 import { registerSeed } from "../store.js";
-import { formatJalali } from "../time.js";
+import { formatJalali, momentOf } from "../time.js";
 import { roomsOf } from "../routes/join.js";
 import { DEMO_PLAYER, descriptionOf } from "./roomPage.js";
 import { plainRoomFields, type Room } from "./rooms.js";
@@ -20,13 +20,6 @@ const DAY = 86_400_000;
 /** "جستجو امروز ۰۸:۰۰" and the like: the day and hour are in the name, so a test can find each. */
 export function searchRoomName(day: "امروز" | "فردا", time: string): string {
   return `جستجو ${day} ${time}`;
-}
-
-/** Date and time as numbers, so "1403/5/2 8:0" and "1403/05/02 08:00" agree. */
-function momentOf(room: Pick<Room, "date" | "time">): string | undefined {
-  if (typeof room.date !== "string") return undefined;
-  const parts = [...room.date.split("/"), ...room.time.split(":")].map((n) => Number(n));
-  return parts.length === 5 && parts.every(Number.isInteger) ? parts.join(",") : undefined;
 }
 
 /** "HH:MM" ten minutes later, within the day. */
