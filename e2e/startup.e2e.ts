@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { snap, useE2E } from "./harness";
 import { registerViaUi, skipIntro, waitForHome } from "./flows";
@@ -157,7 +158,7 @@ describe("a logged-in start", () => {
   const GROUP = "/controller/tournament/get_group.php";
 
   /** Notes what the first room strip held when the home page first appeared. */
-  async function watchFirstBuild(page: import("playwright-core").Page) {
+  async function watchFirstBuild(page: Page) {
     await page.addInitScript(() => {
       const w = window as unknown as { __firstBuild?: { cards: number; placeholders: number; banners: number } };
       new MutationObserver((_, o) => {
@@ -173,7 +174,7 @@ describe("a logged-in start", () => {
       }).observe(document, { childList: true, subtree: true });
     });
   }
-  const firstBuild = (page: import("playwright-core").Page) =>
+  const firstBuild = (page: Page) =>
     page.evaluate(() => (window as unknown as { __firstBuild?: object }).__firstBuild);
 
   it("opens the home page with its first room strip drawn, and the rest of the page right after", async () => {

@@ -31,6 +31,7 @@ import { RoomStartedPage } from "../rooms";
 import { firstDataget, requestNotificationPermission } from "./startData";
 import { whenIdle } from "../core/idle";
 import type { PlayerStats } from "../core/models/playerStats";
+import { firstRoomCategory } from "../core/api/roomCategories";
 
 const StoryPage = lazyPage(() => import("./pages/StoryPage"));
 
@@ -156,6 +157,5 @@ export default HomeHost;
  * `stats`; settles once their answers are in, failed or not.
  */
 export function askFirstRoomStrip(sections: readonly unknown[], stats: PlayerStats): Promise<unknown> {
-  const firstCategories = sections.find(Array.isArray);
-  return firstCategories ? askFirstRoomGroups(firstCategories, rankTier(stats)) : Promise.resolve();
+  return askFirstRoomGroups(firstRoomCategory(sections), rankTier(stats));
 }

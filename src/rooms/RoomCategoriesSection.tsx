@@ -5,7 +5,8 @@ import { useNavigator } from "../core/nav/NavigatorView";
 import { pictures } from "../core/pictures";
 import { useModel, useModelState } from "../core/state/scope";
 import { lazyPage } from "../core/views/lazyPage";
-import { categoriesOf, RoomCategoryKey } from "./roomGroups";
+import { categoriesOf } from "../core/api/roomCategories";
+import { RoomCategoryKey } from "./roomGroups";
 import { RoomGroupSection } from "./RoomGroupSection";
 import styles from "./RoomGroups.module.css";
 

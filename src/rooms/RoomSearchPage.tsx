@@ -12,7 +12,7 @@ import { lazyPage } from "../core/views/lazyPage";
 import { useFollowUpTapGuard } from "../core/views/followUpTaps";
 import { useW } from "../core/views/layout";
 import { rankTier } from "../teams";
-import type { RoomCategory } from "./roomGroups";
+import type { RoomCategory } from "../core/api/roomCategories";
 import styles from "./RoomSearchPage.module.css";
 import { dayLabel, hourLabel } from "./search/labels";
 import { RoomSearchModel, type SearchChoice } from "./search/searchModel";

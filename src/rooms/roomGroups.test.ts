@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { RoomRecord } from "./roomRecord";
-import { askFirstRoomGroups, categoriesOf, decideGroupFetch, resetRoomGroupsForTests, roomGroupFutures } from "./roomGroups";
+import { askFirstRoomGroups, decideGroupFetch, resetRoomGroupsForTests, roomGroupFutures } from "./roomGroups";
 
 // What the cache registers to run at log-out.
 const atSessionEnd = vi.hoisted(() => [] as (() => void)[]);
@@ -64,9 +64,9 @@ describe("group fetch decision", () => {
       throw new Error("error");
     });
     const categories = [{ name: "A", grps: [{ title: "", grp: "a1" }, { title: "", grp: "a2" }] }];
-    await askFirstRoomGroups(categories, 1, fetch);
+    await askFirstRoomGroups(categories[0], 1, fetch);
     // the start-up check asked, then the home host it opens asks again, then its sections are built
-    await askFirstRoomGroups(categories, 1, fetch);
+    await askFirstRoomGroups(categories[0], 1, fetch);
     const built = ["a1", "a2"].map((g) => decideGroupFetch(g, "A", 1, fetch));
     expect(built.map((e) => e.state)).toEqual([
       { status: "failed", error: "error" },
@@ -106,21 +106,5 @@ describe("group cache by tier", () => {
     expect(roomGroupFutures.size).toBe(0);
     decideGroupFetch("a1", "A", 1, fetch);
     expect(fetch).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe("categoriesOf", () => {
-  it("keeps the categories and groups that can be shown", () => {
-    expect(
-      categoriesOf([
-        { name: "A", grps: [{ title: "t", grp: "g" }, { grp: 5 }, "x", { grp: "h" }] },
-        { name: 7, grps: [] },
-        "text",
-        { name: "B" },
-      ]),
-    ).toEqual([
-      { name: "A", grps: [{ title: "t", grp: "g" }, { title: "", grp: "h" }] },
-      { name: "B", grps: [] },
-    ]);
   });
 });

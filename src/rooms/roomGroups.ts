@@ -9,11 +9,9 @@ import { registerRunState } from "../core/runState";
 import { modelKey } from "../core/state/scope";
 import type { RankTier } from "../teams";
 import { getTournaments } from "./api";
-import { categoriesOf } from "../core/api/roomCategories";
+import type { RoomCategory } from "../core/api/roomCategories";
 import type { RoomRecord } from "./roomRecord";
 import { Tracked } from "../core/state/tracked";
-
-export { categoriesOf, type RoomCategory, type RoomGroupRef } from "../core/api/roomCategories";
 
 /** The selected category of one categories section; starts at the first. */
 export class RoomCategoryModel extends Holder<number> {
@@ -70,14 +68,14 @@ export function decideGroupFetch(grp: string, name: string, rank: RankTier, fetc
 }
 
 /**
- * Asks for the groups a categories section shows first (its first category's),
- * as its own build would, but before the sections above it are built: the
+ * Asks for the groups of the category a categories section shows first (see
+ * `firstRoomCategory`), as its own build would, but before the sections above it are built: the
  * first room strip waits for these replies, the rest of the page does not.
  * Settles once every answer is in, failed or not.
  */
-export function askFirstRoomGroups(list: readonly unknown[], rank: RankTier, fetch: GroupFetch = getTournaments): Promise<unknown> {
-  const first = categoriesOf(list)[0];
-  const asked = (first?.grps ?? []).map((g) => {
+export function askFirstRoomGroups(first: RoomCategory | undefined, rank: RankTier, fetch: GroupFetch = getTournaments): Promise<unknown> {
+  if (!first) return Promise.resolve();
+  const asked = first.grps.map((g) => {
     // Asked ahead twice (the start-up check, then the home host it opens), the
     // second asking takes the first one's entry like the build does.
     const entry = decideGroupFetch(g.grp, first.name, rank, fetch);

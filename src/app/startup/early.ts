@@ -5,8 +5,8 @@
 // would have sent. The first check of the first splash takes them over; every
 // later check (a retry, a new splash) sends its own.
 import { hasStoredCredentials, loadCredentials } from "../../core/api/credentials";
-import { startDataRequest, type StartDataRequest } from "../../core/requests/startData";
-import { categoriesOf } from "../../core/api/roomCategories";
+import { startDataIn, startDataRequest, type StartDataRequest } from "../../core/requests/startData";
+import { firstRoomCategory } from "../../core/api/roomCategories";
 import { rankTier } from "../../core/models/rankTier";
 import { beginRoomGroup, forgetBegunRoomGroups } from "../../core/requests/roomGroup";
 import { registerRunState } from "../../core/runState";
@@ -119,8 +119,8 @@ async function beginFirstStrip(sections: Promise<unknown[]>, startData: StartDat
   try {
     const list = await sections;
     await settledWithin(startData.promise, START_DATA_GRACE_MS);
-    const data = startData.result && "value" in startData.result ? startData.result.value : undefined;
-    const first = categoriesOf(list.find(Array.isArray) ?? [])[0];
+    const data = startDataIn(startData);
+    const first = firstRoomCategory(list);
     if (!data || !first || closed()) return;
     const rank = rankTier(data.stats);
     for (const g of first.grps) beginRoomGroup(g.grp, rank, first.name);

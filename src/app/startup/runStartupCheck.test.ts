@@ -10,6 +10,7 @@ import type { StartDataRequest } from "../../core/requests/startData";
 import { beginStartupRequests, NOT_BEGUN, settledWithin, START_DATA_GRACE_MS, takeEarlyStart } from "./early";
 import type { PlayerStats } from "../../core/models/playerStats";
 import { rankTier } from "../../core/models/rankTier";
+import { firstRoomCategory } from "../../core/api/roomCategories";
 import { askFirstRoomGroups, resetRoomGroupsForTests } from "../../rooms";
 import { FIRST_STRIP_GRACE_MS, StartupChecks, type StartupPage } from "./runStartupCheck";
 import { type StartupState, StartupModel } from "./StartupModel";
@@ -463,7 +464,7 @@ describe("requests begun by the entry point", () => {
     const withRealStrip = () => {
       const s = setup();
       Object.assign(s.page, {
-        askFirstRoomStrip: (sections: unknown[], stats: PlayerStats) => askFirstRoomGroups(sections.find(Array.isArray) ?? [], rankTier(stats)),
+        askFirstRoomStrip: (sections: unknown[], stats: PlayerStats) => askFirstRoomGroups(firstRoomCategory(sections), rankTier(stats)),
       } satisfies Partial<StartupPage>);
       return s;
     };
@@ -515,7 +516,7 @@ describe("requests begun by the entry point", () => {
       const before = groupsSent().length;
       expect(before).toBe(begunFirst ? 2 : 0);
       // the check asked nothing, so only a begun request could answer this asking
-      await askFirstRoomGroups(CATEGORIES, 4);
+      await askFirstRoomGroups(CATEGORIES[0], 4);
       expect(groupsSent()).toHaveLength(before + 2);
     });
   });

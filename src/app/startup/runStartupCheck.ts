@@ -12,7 +12,7 @@
 import { hasStoredCredentials, loadCredentials } from "../../core/api/credentials";
 import { ConnectionLost, type ConnectivityModel } from "../../core/models/connectivity";
 import { UsernameRefreshRequested } from "../../core/models/username";
-import { startDataRequest, type StartDataRequest } from "../../core/requests/startData";
+import { startDataIn, startDataRequest, type StartDataRequest } from "../../core/requests/startData";
 import { setServerAppVersion } from "../../core/serverVersion";
 import { APP_VERSION } from "../../core/settings";
 import type { PlayerStats } from "../../core/models/playerStats";
@@ -162,7 +162,7 @@ export class StartupChecks {
       // build, rather than placeholders that the whole page is laid out around
       // once and the cards a second time.
       await firstStrip;
-      const data = startData.result && "value" in startData.result ? startData.result.value : undefined;
+      const data = startDataIn(startData);
       if (data && live() && page.askFirstRoomStrip) await settledWithin(page.askFirstRoomStrip(sections, data.stats), FIRST_STRIP_GRACE_MS);
       whileShown(() => page.showHome(sections, startData));
     } catch {

@@ -23,3 +23,9 @@ export function categoriesOf(list: readonly unknown[]): RoomCategory[] {
     return [{ name: c.name, grps }];
   });
 }
+
+/** The category the home page's first room strip shows: the first one of its first categories section. */
+export function firstRoomCategory(sections: readonly unknown[]): RoomCategory | undefined {
+  const list = sections.find(Array.isArray);
+  return list ? categoriesOf(list)[0] : undefined;
+}

@@ -87,6 +87,12 @@ export interface StartDataRequest {
   result?: { value: StartData | undefined } | { error: unknown };
 }
 
+/** The start data, when its answer is in and read; undefined while it is on its way, when it failed or came without the record. */
+export function startDataIn(request: StartDataRequest): StartData | undefined {
+  const settled = request.result;
+  return settled && "value" in settled ? settled.value : undefined;
+}
+
 export function startDataRequest(promise: Promise<StartData | undefined> = fetchStartData()): StartDataRequest {
   const request: StartDataRequest = { promise };
   promise.then(
